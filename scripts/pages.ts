@@ -1,0 +1,14 @@
+/** Every page the build writes, as its folder under src/ and dist/. */
+export const FRAMEWORK_PAGES = [
+  'authentication',
+  'error',
+  'region-election',
+  'velmor-id-prompt',
+  'hadra-registration',
+] as const;
+
+/** Fixed documents with a small script of their own: no UI runtime. */
+export const DOCUMENT_PAGES = ['eula', 'mobile-ui/error', 'mobile-ui/eula'] as const;
+
+export const PAGES = [...FRAMEWORK_PAGES, ...DOCUMENT_PAGES] as const;
+export type PageName = (typeof PAGES)[number];

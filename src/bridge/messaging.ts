@@ -1,0 +1,209 @@
+import { createTransport, type BridgeGlobals, type Transport } from './transport';
+import {
+  DialogType,
+  RequestMethod,
+  SDK_API,
+  type HostRequest,
+  type HostResponse,
+  type IncomingMessage,
+  type NotificationRecord,
+} from './wire';
+
+export type NotificationListener = (notification: NotificationRecord, listenerId: number) => void;
+export type ErrorHandler = (description: string, error?: unknown) => void;
+
+/** The global object the bridge starts on: a window in a page, a stand-in in tests. */
+export type BridgeHostWindow = BridgeGlobals & Pick<Window, 'addEventListener'>;
+
+export interface MessagingCore {
+  request(request: HostRequest): Promise<HostResponse>;
+  confirm(message: string): Promise<unknown>;
+  captureError(message?: string): void;
+  closeWebView(userInitiated?: boolean): void;
+  setErrorHandler(handler: ErrorHandler): void;
+  isAvailable(): boolean;
+}
+
+export interface Messaging extends MessagingCore {
+  subscribe(url: string, listener: NotificationListener): number;
+  unsubscribe(url: string, listenerId: number): void;
+}
+
+export interface LegacyMessaging extends MessagingCore {
+  subscribe(url: string, listener: (notification: NotificationRecord) => void): void;
+  unsubscribe(url: string): void;
+}
+
+type Dispatch = (url: string, notification: NotificationRecord, report: ErrorHandler) => void;
+
+/** What the current and the legacy bridge share: requests, answers, errors, confirm and close. */
+function createCore(
+  globals: BridgeHostWindow,
+  options: { captureAlways: boolean; dispatch: Dispatch },
+): { core: MessagingCore; transport: Transport } {
+  const transport = createTransport(globals);
+  const pending = new Map<string, (response: HostResponse) => void>();
+  let requestCounter = 0;
+  let confirmInFlight = false;
+  let errorHandler: ErrorHandler = () => undefined;
+  const report: ErrorHandler = (description, error) => errorHandler(description, error);
+
+  const core: MessagingCore = {
+    request(request) {
+      requestCounter += 1;
+      const id = `r${requestCounter}`;
+      return new Promise<HostResponse>((resolve, reject) => {
+        pending.set(id, resolve);
+        try {
+          transport.send({ id, type: 'REQUEST', ...request });
+        } catch (error) {
+          pending.delete(id);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    },
+    async confirm(message) {
+      if (confirmInFlight) throw new Error('Should not call `confirm` more than once at the same time!');
+      confirmInFlight = true;
+      try {
+        const response = await core.request({
+          method: RequestMethod.POST,
+          url: SDK_API.REQUEST_DIALOG,
+          body: { type: DialogType.CONFIRM, message },
+        });
+        const body = response.body;
+        return typeof body === 'object' && body !== null ? (body as { result?: unknown }).result : undefined;
+      } finally {
+        // Also released when the request could not be sent, so a later confirm is not locked out.
+        confirmInFlight = false;
+      }
+    },
+    captureError(message) {
+      transport.send({ type: 'ERROR', message });
+    },
+    closeWebView(userInitiated = false) {
+      transport.send({ type: 'CLOSE', userInitiated });
+    },
+    setErrorHandler(handler) {
+      errorHandler = handler;
+    },
+    isAvailable: () => transport.isAvailable,
+  };
+
+  if (transport.isAvailable || options.captureAlways) {
+    globals.addEventListener(
+      'error',
+      (event: ErrorEvent) => {
+        try {
+          core.captureError(typeof event.message === 'string' && event.message !== '' ? event.message : undefined);
+        } catch {
+          // No host to report to: nothing more can be done from here.
+        }
+      },
+      true,
+    );
+  }
+
+  transport.setMessageHandler((received: Error | IncomingMessage) => {
+    if (received instanceof Error) {
+      report('Error receiving SDK message', received);
+      return;
+    }
+    if (received.type === 'MESSAGE') {
+      const complete = pending.get(received.id);
+      if (!complete) {
+        report(`Unexpected message with ID ${received.id} and content ${JSON.stringify(received.data)}`);
+        return;
+      }
+      pending.delete(received.id);
+      try {
+        complete(received.data);
+      } catch (error) {
+        report(`Error handling SDK response for ID ${received.id}`, error);
+      }
+      return;
+    }
+    options.dispatch(received.data.url, received.data, report);
+  });
+
+  return { core, transport };
+}
+
+/** The bridge every framework page and the terms page use. */
+export function createMessaging(globals: BridgeHostWindow): Messaging {
+  const subscriptions = new Map<string, Map<number, NotificationListener>>();
+  let listenerCounter = 0;
+
+  const { core, transport } = createCore(globals, {
+    captureAlways: false,
+    dispatch(url, notification, report) {
+      const table = subscriptions.get(url);
+      if (!table) return;
+      // A snapshot, so a listener may unsubscribe itself (or another) while the notification is delivered.
+      for (const [id, listener] of [...table]) {
+        if (subscriptions.get(url)?.get(id) !== listener) continue;
+        try {
+          listener(notification, id);
+        } catch (error) {
+          report(`Error handling nofication of type ${notification.type} for URL ${url}`, error);
+        }
+      }
+    },
+  });
+
+  return {
+    ...core,
+    subscribe(url, listener) {
+      transport.send({ type: 'SUBSCRIBE', url });
+      let table = subscriptions.get(url);
+      if (!table) {
+        table = new Map();
+        subscriptions.set(url, table);
+      }
+      listenerCounter += 1;
+      table.set(listenerCounter, listener);
+      return listenerCounter;
+    },
+    unsubscribe(url, listenerId) {
+      const table = subscriptions.get(url);
+      if (!table?.delete(listenerId)) return;
+      if (table.size === 0) {
+        subscriptions.delete(url);
+        transport.send({ type: 'UNSUBSCRIBE', url });
+      }
+    },
+  };
+}
+
+/** The older bridge of the legacy terms page: the host sends notifications unasked. */
+export function createLegacyMessaging(globals: BridgeHostWindow): LegacyMessaging {
+  const subscriptions = new Map<string, Set<(notification: NotificationRecord) => void>>();
+
+  const { core } = createCore(globals, {
+    captureAlways: true,
+    dispatch(url, notification, report) {
+      for (const listener of [...(subscriptions.get(url) ?? [])]) {
+        try {
+          listener(notification);
+        } catch (error) {
+          report(`Error handling nofication of type ${notification.type} for URL ${url}`, error);
+        }
+      }
+    },
+  });
+
+  return {
+    ...core,
+    subscribe(url, listener) {
+      let set = subscriptions.get(url);
+      if (!set) {
+        set = new Set();
+        subscriptions.set(url, set);
+      }
+      set.add(listener);
+    },
+    unsubscribe(url) {
+      subscriptions.delete(url);
+    },
+  };
+}

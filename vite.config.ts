@@ -1,0 +1,38 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { PAGES } from './scripts/pages.ts';
+
+const src = resolve(import.meta.dirname, 'src');
+
+/** Where the captcha widget's script comes from. Fixed at build time: neither the page address nor the host can change it. */
+const HCAPTCHA_SCRIPT: Record<string, string> = {
+  production: 'https://js.hcaptcha.com/1/api.js',
+  simulator: '/__sim/fake-hcaptcha.js',
+};
+
+export const reactAliases = {
+  react: 'preact/compat',
+  'react-dom/test-utils': 'preact/test-utils',
+  'react-dom': 'preact/compat',
+  'react/jsx-runtime': 'preact/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/jsx-runtime',
+};
+
+export default defineConfig(({ mode }) => ({
+  root: src,
+  base: './',
+  publicDir: false,
+  resolve: { alias: reactAliases },
+  define: {
+    __HCAPTCHA_SCRIPT__: JSON.stringify(HCAPTCHA_SCRIPT[mode] ?? HCAPTCHA_SCRIPT.production),
+  },
+  build: {
+    outDir: resolve(import.meta.dirname, mode === 'simulator' ? 'dist-sim' : 'dist'),
+    emptyOutDir: true,
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: Object.fromEntries(PAGES.map((page) => [page, resolve(src, page, 'index.html')])),
+    },
+  },
+}));

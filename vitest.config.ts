@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import { reactAliases } from './vite.config.ts';
+
+export default defineConfig({
+  resolve: { alias: reactAliases },
+  define: { __HCAPTCHA_SCRIPT__: JSON.stringify('/__sim/fake-hcaptcha.js') },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['./src/test-setup.ts'],
+    restoreMocks: true,
+    unstubGlobals: true,
+  },
+});
