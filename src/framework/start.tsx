@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+import { render } from 'react-dom';
+import { I18nextProvider } from 'react-i18next';
+import { bridge } from '../bridge';
+import { loadLocalization, localization, type TableLoaders } from './localization';
+import { ThemeSettingsContext, themeFromQuery, type ThemeSettings } from './theme';
+
+export interface PageStart {
+  /** The page's namespace, named after the page. */
+  namespace: string;
+  tables: TableLoaders;
+  Root: ComponentType;
+  /** Theme settings for the page's screens; by default the address's theme on a touch display. */
+  themeSettings?: () => ThemeSettings;
+}
+
+/**
+ * Starts a framework page: the bridge first, then the string tables, then the root screen. A failure
+ * is written to the web view's log and leaves the page empty.
+ */
+export async function startPage({ namespace, tables, Root, themeSettings }: PageStart): Promise<void> {
+  bridge();
+  try {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('The page has no root element');
+    await loadLocalization(namespace, tables);
+    const settings = themeSettings ? themeSettings() : { theme: themeFromQuery(), display: 'touch' as const };
+    render(
+      <I18nextProvider i18n={localization()}>
+        <ThemeSettingsContext.Provider value={settings}>
+          <Root />
+        </ThemeSettingsContext.Provider>
+      </I18nextProvider>,
+      root,
+    );
+  } catch (error) {
+    console.error(`The ${namespace} page could not start`, error);
+  }
+}

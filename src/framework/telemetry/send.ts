@@ -1,0 +1,95 @@
+import { bridge, RequestMethod, ResourcePath, type Messaging } from '../../bridge';
+import { SIGNUP_SESSION_BY_CATEGORY, TelemetryEvents, type TelemetryEvent, type TelemetryEventKey } from './catalogue';
+
+export type TelemetryFieldValue = string | number | boolean;
+export type TelemetryFields = Readonly<Record<string, TelemetryFieldValue>>;
+
+export interface TelemetryBody {
+  category: string;
+  step: string;
+  result: string;
+  errorCode?: string;
+  isSignupSession?: boolean;
+  additionalFields: Record<string, string>;
+}
+
+/** How long a send waits for the host before the caller may go on. */
+export const TELEMETRY_WAIT_MS = 1000;
+
+/** Stands for "no fields given" in the duplicate key; never the JSON text of a record. */
+const NO_FIELDS = 'undefined';
+
+let lastKey: string | undefined;
+
+export function duplicateKey(event: TelemetryEvent, fields: TelemetryFields | undefined): string {
+  const fieldsText = fields === undefined ? NO_FIELDS : JSON.stringify(fields);
+  return [event.category, event.stepName, event.result, fieldsText].join('-');
+}
+
+/** Numbers in plain decimal notation, never exponent form. */
+function textForm(value: TelemetryFieldValue): string {
+  if (typeof value !== 'number' || !Number.isFinite(value) || !/e/i.test(String(value))) return String(value);
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** Seconds since navigation start, halves rounded up. */
+export function secondsOnTask(nowMs: number = performance.now()): number {
+  return Math.floor(nowMs / 1000 + 0.5);
+}
+
+export function telemetryBody(event: TelemetryEvent, fields: TelemetryFields = {}, nowMs?: number): TelemetryBody {
+  const additionalFields: Record<string, string> = {};
+  let errorCode: string | undefined;
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'errorCode') errorCode = textForm(value);
+    else additionalFields[name] = textForm(value);
+  }
+  additionalFields.timeSpentOnTaskSeconds = String(secondsOnTask(nowMs));
+  const isSignupSession = SIGNUP_SESSION_BY_CATEGORY[event.category];
+  return {
+    category: event.category,
+    step: event.stepName,
+    result: event.result,
+    ...(errorCode !== undefined && { errorCode }),
+    ...(isSignupSession !== undefined && { isSignupSession }),
+    additionalFields,
+  };
+}
+
+/**
+ * Reports one event to the host. Never fails; completes when the host answers, after the wait limit,
+ * when sending failed, or at once for an immediate repeat of the last event.
+ */
+export function sendTelemetry(
+  eventKey: TelemetryEventKey,
+  fields?: TelemetryFields,
+  messaging: Pick<Messaging, 'request'> = bridge(),
+): Promise<void> {
+  const event = TelemetryEvents[eventKey];
+  const key = duplicateKey(event, fields);
+  if (key === lastKey) {
+    console.log('sendTelemetry', 'skipping duplicate event', key);
+    return Promise.resolve();
+  }
+  lastKey = key;
+
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, TELEMETRY_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    let sent: Promise<unknown>;
+    try {
+      sent = messaging.request({
+        method: RequestMethod.POST,
+        url: ResourcePath.TELEMETRY,
+        body: telemetryBody(event, fields),
+      });
+    } catch {
+      done();
+      return;
+    }
+    sent.then(done, done);
+  });
+}

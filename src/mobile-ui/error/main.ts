@@ -1,0 +1,1 @@
+// The document's script comes with its own issue.
