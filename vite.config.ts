@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     __HCAPTCHA_SCRIPT__: JSON.stringify(HCAPTCHA_SCRIPT[mode] ?? HCAPTCHA_SCRIPT.production),
   },
   build: {
-    outDir: resolve(import.meta.dirname, mode === 'simulator' ? 'dist-sim' : 'dist'),
+    outDir: resolve(import.meta.dirname, mode === 'simulator' ? 'dist-sim/pages' : 'dist'),
     emptyOutDir: true,
     target: 'es2020',
     modulePreload: { polyfill: false },

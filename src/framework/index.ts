@@ -1,4 +1,6 @@
 export * from './localization';
+export * from './i18n';
+export { useOnShowTelemetry } from './useOnShowTelemetry';
 export * from './theme';
 export * from './telemetry';
 export { openExternalLink, safeExternalUrl } from './links';

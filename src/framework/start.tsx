@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { render } from 'react-dom';
 import { I18nextProvider } from 'react-i18next';
 import { bridge } from '../bridge';
-import { loadLocalization, localization, type TableLoaders } from './localization';
+import { loadLocalization, localization, type TableLoaders } from './i18n';
 import { ThemeSettingsContext, themeFromQuery, type ThemeSettings } from './theme';
 
 export interface PageStart {

@@ -2,4 +2,3 @@ export { TelemetryEvents, SIGNUP_SESSION_BY_CATEGORY } from './catalogue';
 export type { TelemetryEventKey, TelemetryEvent, TelemetryCategory, TelemetryResult } from './catalogue';
 export { sendTelemetry, telemetryBody, duplicateKey, secondsOnTask, TELEMETRY_WAIT_MS } from './send';
 export type { TelemetryBody, TelemetryFields, TelemetryFieldValue } from './send';
-export { useOnShowTelemetry } from './useOnShowTelemetry';

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { TelemetryEventKey } from './catalogue';
-import { sendTelemetry, type TelemetryFields } from './send';
+import { sendTelemetry, type TelemetryEventKey, type TelemetryFields } from './telemetry';
 
 /** Sends an event once, right after the screen is first shown, with the fields as they are then. */
 export function useOnShowTelemetry(event: TelemetryEventKey, fields?: TelemetryFields): void {

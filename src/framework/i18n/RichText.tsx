@@ -1,6 +1,6 @@
 import { cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { fillPlaceholders, parseRichText, type PlaceholderValues, type RichPiece } from './richText';
+import { fillPlaceholders, parseRichText, type PlaceholderValues, type RichPiece } from '../localization';
 
 export interface RichTextProps {
   i18nKey: string;

@@ -1,6 +1,6 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { chooseLocale, type EffectiveLocale } from './locale';
+import { chooseLocale, type EffectiveLocale } from '../localization';
 
 export type StringTable = Readonly<Record<string, string>>;
 /** Lazy loaders of one namespace's tables, keyed by file path ending in "<locale>.json". */

@@ -1,0 +1,5 @@
+export { loadLocalization, localization, currentLocale, COMMON_NAMESPACE } from './loadLocalization';
+export type { StringTable, TableLoaders } from './loadLocalization';
+export { RichText } from './RichText';
+export type { RichTextProps } from './RichText';
+export { useTranslation } from 'react-i18next';
