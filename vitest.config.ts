@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // Bundle the React-facing libraries so they, too, get Preact through the aliases.
+    server: { deps: { inline: ['react-i18next', '@hcaptcha/react-hcaptcha', '@testing-library/preact'] } },
     unstubGlobals: true,
   },
 });

@@ -36,7 +36,11 @@ export function validateEmail(value: unknown): string[] | undefined {
   const parts = typeof value === 'string' && value.length <= EMAIL_MAX_LENGTH ? value.split('@') : [];
   const [local, domain] = parts;
   const valid =
-    parts.length === 2 && local !== undefined && domain !== undefined && LOCAL_PART.test(local) && DOMAIN.test(domain);
+    parts.length === 2 &&
+    local !== undefined &&
+    domain !== undefined &&
+    LOCAL_PART.test(local) &&
+    DOMAIN.test(domain);
   return valid ? undefined : [...ERROR_INVALID_EMAIL];
 }
 

@@ -1,5 +1,16 @@
 export * from './types';
-export * from './predicates';
+export {
+  isDefined,
+  isString,
+  isArray,
+  isFunction,
+  isObject,
+  isBoolean,
+  isNumber,
+  isInteger,
+  isAlphaNum,
+  isHash,
+} from './predicates';
 export { DateHelper, parseDate, now, isValidDateHelperClass } from './dates';
 export * from './formats';
 export {

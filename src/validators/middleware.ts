@@ -7,7 +7,11 @@ import { Validator } from './validator';
 export type ValidatedRequest = IncomingMessage & { body?: unknown };
 export type ValidationResponse = Pick<ServerResponse, 'statusCode' | 'setHeader' | 'end'>;
 export type NextStep = (error?: unknown) => void;
-export type ValidationHandler = (request: ValidatedRequest, response: ValidationResponse, next: NextStep) => void;
+export type ValidationHandler = (
+  request: ValidatedRequest,
+  response: ValidationResponse,
+  next: NextStep,
+) => void;
 
 export interface ValidationErrorBody {
   code: 'ValidationError';

@@ -1,12 +1,4 @@
-import {
-  boolean,
-  date,
-  equal,
-  oneof,
-  optional,
-  presence,
-  string,
-} from './checks';
+import { boolean, date, equal, oneof, optional, presence, string } from './checks';
 import { parseDate } from './dates';
 import { validateEmail, validatePassword, validateUsername } from './formats';
 import { isString } from './predicates';
@@ -48,7 +40,11 @@ export interface SignupValidatorOptions {
 }
 
 /** The validator of a whole sign-up record. */
-export function SignupValidator({ regions, locales, regionOptional = false }: SignupValidatorOptions): Validator {
+export function SignupValidator({
+  regions,
+  locales,
+  regionOptional = false,
+}: SignupValidatorOptions): Validator {
   const regionChecks = [presence, string, oneof(regions)];
   return new Validator({
     username: UsernameValidatorPreset,
