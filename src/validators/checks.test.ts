@@ -65,7 +65,10 @@ describe('type checks', () => {
     ['alphanum', alphanum, ['text', 'empty', 'int']],
   ])('%s accepts exactly %j and cannot apply to a missing value', (_name, check, accepted) => {
     for (const [name, value] of Object.entries(values)) {
-      expect([name, report(check, value)]).toEqual([name, accepted.includes(name) ? undefined : ['InvalidType']]);
+      expect([name, report(check, value)]).toEqual([
+        name,
+        accepted.includes(name) ? undefined : ['InvalidType'],
+      ]);
     }
     expect(report(check, undefined)).toEqual(NA);
     expect(report(check, null)).toEqual(NA);
@@ -127,7 +130,11 @@ describe('match and nomatch', () => {
 
   it('gives the same answer every time for a global pattern', () => {
     const check = match(/a/g, 'NoA');
-    expect([report(check, 'a'), report(check, 'a'), report(check, 'a')]).toEqual([undefined, undefined, undefined]);
+    expect([report(check, 'a'), report(check, 'a'), report(check, 'a')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -162,7 +169,10 @@ describe('confirmPassword', () => {
     [{ password: 'secret12' }, ['MissingParameter']],
     [{ confirm_password: 'secret12' }, ['MustMatch']],
     [{ password: '', confirm_password: '' }, ['MissingParameter']],
-    [Object.assign(Object.create({ confirm_password: 'x' }) as object, { password: 'x' }), ['MissingParameter']],
+    [
+      Object.assign(Object.create({ confirm_password: 'x' }) as object, { password: 'x' }),
+      ['MissingParameter'],
+    ],
     ['secret12', NA],
     [['secret12', 'secret12'], NA],
     [undefined, NA],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { age } from './checks';
-import { DateHelper, isValidDateHelperClass, now, parseDate } from './dates';
+import { isValidDateHelperClass, now, parseDate, type DateHelper } from './dates';
 import { BirthdateValidatorPreset } from './presets';
 import { Validator } from './validator';
 
@@ -59,53 +59,60 @@ describe('DateHelper', () => {
 });
 
 // The UTC calendar must decide, whatever the device's zone; these zones are on another date than UTC near midnight.
-describe.each(['Pacific/Kiritimati', 'Pacific/Honolulu'])('across UTC midnight with the device in %s', (zone) => {
-  const savedZone = process.env.TZ;
-  beforeEach(() => {
-    process.env.TZ = zone;
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    if (savedZone === undefined) delete process.env.TZ;
-    else process.env.TZ = savedZone;
-  });
+describe.each(['Pacific/Kiritimati', 'Pacific/Honolulu'])(
+  'across UTC midnight with the device in %s',
+  (zone) => {
+    const savedZone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = zone;
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      if (savedZone === undefined) delete process.env.TZ;
+      else process.env.TZ = savedZone;
+    });
 
-  const birthdate = (value: string) => {
-    let result: string[] | undefined;
-    new Validator({ birthdate: BirthdateValidatorPreset }).validateField('birthdate', value, (e) => (result = e));
-    return result;
-  };
-  const ageCheck = (years: number, value: string) => {
-    let result: unknown;
-    age(years)(value, (e) => (result = e));
-    return result;
-  };
+    const birthdate = (value: string) => {
+      let result: string[] | undefined;
+      new Validator({ birthdate: BirthdateValidatorPreset }).validateField(
+        'birthdate',
+        value,
+        (e) => (result = e),
+      );
+      return result;
+    };
+    const ageCheck = (years: number, value: string) => {
+      let result: unknown;
+      age(years)(value, (e) => (result = e));
+      return result;
+    };
 
-  it('moves today, the future and the age limit at midnight UTC', () => {
-    vi.setSystemTime(new Date('2024-06-14T23:59:59.999Z'));
-    expect(new Date().getTimezoneOffset()).not.toBe(0);
-    expect(day(now())).toBe('2024-06-14');
-    expect(birthdate('2024-06-14')).toBeUndefined();
-    expect(birthdate('2024-06-15')).toEqual(['DateInFuture']);
-    expect(ageCheck(18, '2006-06-14')).toBeUndefined();
-    expect(ageCheck(18, '2006-06-15')).toEqual(['TooYoung']);
+    it('moves today, the future and the age limit at midnight UTC', () => {
+      vi.setSystemTime(new Date('2024-06-14T23:59:59.999Z'));
+      expect(new Date().getTimezoneOffset()).not.toBe(0);
+      expect(day(now())).toBe('2024-06-14');
+      expect(birthdate('2024-06-14')).toBeUndefined();
+      expect(birthdate('2024-06-15')).toEqual(['DateInFuture']);
+      expect(ageCheck(18, '2006-06-14')).toBeUndefined();
+      expect(ageCheck(18, '2006-06-15')).toEqual(['TooYoung']);
 
-    vi.setSystemTime(new Date('2024-06-15T00:00:00.000Z'));
-    expect(day(now())).toBe('2024-06-15');
-    expect(birthdate('2024-06-15')).toBeUndefined();
-    expect(birthdate('2024-06-16')).toEqual(['DateInFuture']);
-    expect(ageCheck(18, '2006-06-15')).toBeUndefined();
-    expect(ageCheck(18, '2006-06-16')).toEqual(['TooYoung']);
-  });
+      vi.setSystemTime(new Date('2024-06-15T00:00:00.000Z'));
+      expect(day(now())).toBe('2024-06-15');
+      expect(birthdate('2024-06-15')).toBeUndefined();
+      expect(birthdate('2024-06-16')).toEqual(['DateInFuture']);
+      expect(ageCheck(18, '2006-06-15')).toBeUndefined();
+      expect(ageCheck(18, '2006-06-16')).toEqual(['TooYoung']);
+    });
 
-  it('on 29 February counts a birthday on 1 March of a common year as reached', () => {
-    vi.setSystemTime(new Date('2024-02-29T12:00:00Z'));
-    expect(ageCheck(18, '2006-03-01')).toBeUndefined();
-    expect(ageCheck(18, '2006-03-02')).toEqual(['TooYoung']);
-  });
+    it('on 29 February counts a birthday on 1 March of a common year as reached', () => {
+      vi.setSystemTime(new Date('2024-02-29T12:00:00Z'));
+      expect(ageCheck(18, '2006-03-01')).toBeUndefined();
+      expect(ageCheck(18, '2006-03-02')).toEqual(['TooYoung']);
+    });
 
-  it('reports an unreadable date as such', () => {
-    expect(ageCheck(18, '2006-02-30')).toEqual(['InvalidArgument']);
-  });
-});
+    it('reports an unreadable date as such', () => {
+      expect(ageCheck(18, '2006-02-30')).toEqual(['InvalidArgument']);
+    });
+  },
+);

@@ -17,7 +17,9 @@ function check(preset: readonly ValidatorFunction[], value: unknown): string[] |
   return result;
 }
 
-describe.each([
+type Case = [value: unknown, expected: string[] | undefined];
+
+describe.each<[string, readonly ValidatorFunction[], Case[]]>([
   [
     'UsernameValidatorPreset',
     UsernameValidatorPreset,
@@ -93,7 +95,7 @@ describe.each([
       ['yes', ['InvalidType']],
     ],
   ],
-] as const)('%s', (_name, preset, cases) => {
+])('%s', (_name, preset, cases) => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-06-15T10:00:00Z'));

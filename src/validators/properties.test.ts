@@ -53,7 +53,9 @@ const presets = {
 function isValidResult(result: unknown): boolean {
   return (
     result === undefined ||
-    (Array.isArray(result) && result.length > 0 && result.every((code) => typeof code === 'string' && CODES.has(code)))
+    (Array.isArray(result) &&
+      result.length > 0 &&
+      result.every((code) => typeof code === 'string' && CODES.has(code)))
   );
 }
 
@@ -73,7 +75,10 @@ describe('on any value', () => {
   it('a sign-up record gives nothing or a map of failing fields to known codes', () => {
     const validator = SignupValidator({ regions: ['eu'], locales: ['en_US'] });
     const fields = Object.keys(validator.requirements);
-    const record = fc.oneof(anyValue, fc.record(Object.fromEntries(fields.map((f) => [f, anyValue])), { requiredKeys: [] }));
+    const record = fc.oneof(
+      anyValue,
+      fc.record(Object.fromEntries(fields.map((f) => [f, anyValue])), { requiredKeys: [] }),
+    );
     fc.assert(
       fc.property(record, (value) => {
         const answers: unknown[][] = [];
@@ -131,7 +136,7 @@ describe('on any value', () => {
     );
   });
 
-  it('an e-mail address is judged the same in any letter case', () => {
+  it('an ASCII e-mail address is judged the same in any letter case', () => {
     fc.assert(
       fc.property(fc.oneof(fc.emailAddress(), fc.string()), (address) => {
         expect(validateEmail(address.toUpperCase())).toEqual(validateEmail(address));

@@ -17,9 +17,21 @@ function fieldResult(checks: ValidatorFunction[], value: unknown = 'x') {
 describe('validateField', () => {
   it.each([
     ['all checks pass', [reporting(), reporting()], []],
-    ['codes in check order, duplicates kept', [reporting(['A', 'B']), reporting(), reporting(['A'])], [['A', 'B', 'A']]],
-    ['the marker is dropped when a real code exists', [reporting([CantApplyError]), reporting(['A'])], [['A']]],
-    ['only markers become the engine’s own code', [reporting([CantApplyError]), reporting([CantApplyError])], [["Can't apply validator"]]],
+    [
+      'codes in check order, duplicates kept',
+      [reporting(['A', 'B']), reporting(), reporting(['A'])],
+      [['A', 'B', 'A']],
+    ],
+    [
+      'the marker is dropped when a real code exists',
+      [reporting([CantApplyError]), reporting(['A'])],
+      [['A']],
+    ],
+    [
+      'only markers become the engine’s own code',
+      [reporting([CantApplyError]), reporting([CantApplyError])],
+      [["Can't apply validator"]],
+    ],
     ['an empty error list counts as passing', [reporting([])], []],
     ['no checks at all', [], []],
   ])('%s', (_name, checks, expected) => {
@@ -73,7 +85,13 @@ describe('validate', () => {
   const missing: ValidatorFunction = (value, done) => done(value === undefined ? ['Missing'] : undefined);
 
   it('judges every field, reads only the record’s own values and skips fields without checks', () => {
-    const validator = new Validator({ a: [missing], b: [missing], c: [missing], constructor: [missing], d: [] });
+    const validator = new Validator({
+      a: [missing],
+      b: [missing],
+      c: [missing],
+      constructor: [missing],
+      d: [],
+    });
     const done = vi.fn();
     validator.validate({ b: 'given', d: undefined }, done);
     expect(done.mock.calls).toEqual([[{ a: ['Missing'], c: ['Missing'], constructor: ['Missing'] }]]);
@@ -85,11 +103,14 @@ describe('validate', () => {
     expect(done.mock.calls).toEqual([[]]);
   });
 
-  it.each([null, 'text', 5, ['a'], undefined])('treats every field as absent in the non-record %j', (record) => {
-    const done = vi.fn();
-    new Validator({ a: [missing], 0: [missing] }).validate(record, done);
-    expect(done.mock.calls).toEqual([[{ a: ['Missing'], 0: ['Missing'] }]]);
-  });
+  it.each([null, 'text', 5, ['a'], undefined])(
+    'treats every field as absent in the non-record %j',
+    (record) => {
+      const done = vi.fn();
+      new Validator({ a: [missing], 0: [missing] }).validate(record, done);
+      expect(done.mock.calls).toEqual([[{ a: ['Missing'], 0: ['Missing'] }]]);
+    },
+  );
 
   it('reports a field named "__proto__" as an ordinary entry', () => {
     let result: Record<string, string[]> | undefined;
