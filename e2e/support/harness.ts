@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { ScriptedHost, type PageMessage, type Scenario } from '../../simulator/host/index.ts';
+import { PAGE_PREFIX } from '../../playwright.config.ts';
+
+const FAKE_CAPTCHA = readFileSync(resolve(import.meta.dirname, '../../simulator/public/fake-hcaptcha.js'), 'utf8');
+const AXE = readFileSync(resolve(import.meta.dirname, '../../node_modules/axe-core/axe.min.js'), 'utf8');
+
+export interface OpenOptions {
+  locale?: string;
+  theme?: string;
+  /** How the host's entry point appears: Android's global object or iOS's message handler. */
+  platform?: 'android' | 'ios';
+  /** Open the page with no host at all. */
+  hostless?: boolean;
+}
+
+/** A page opened against the scripted host, with what the page reported of itself. */
+export interface HostedPage {
+  host: ScriptedHost;
+  page: Page;
+  pageErrors: Error[];
+  consoleErrors: string[];
+  /** Waits until the host has received a message that satisfies the test. */
+  waitForMessage(test: (message: PageMessage) => boolean, description?: string): Promise<PageMessage>;
+  /** Waits until everything the host has sent so far has reached the page. */
+  settled(): Promise<void>;
+  axe(): Promise<{ id: string; impact: string; nodes: number; help: string }[]>;
+}
+
+export function pageAddress(scenario: Scenario, options: OpenOptions = {}): string {
+  const query = new URLSearchParams();
+  if (options.locale) query.set('locale', options.locale);
+  if (options.theme) query.set('theme', options.theme);
+  for (const [name, value] of Object.entries(scenario.query ?? {})) query.set(name, value);
+  const search = query.toString();
+  return `${PAGE_PREFIX}${scenario.page}/index.html${search ? `?${search}` : ''}`;
+}
+
+const usedPages = new WeakSet<Page>();
+
+/**
+ * Opens a built page with the scenario's host behind its bridge and the fake captcha in place of the real
+ * one. A browser page already opened this way is left as it is and a new one of the same context is used.
+ */
+export async function openPage(given: Page, scenario: Scenario, options: OpenOptions = {}): Promise<HostedPage> {
+  const page = usedPages.has(given) ? await given.context().newPage() : given;
+  usedPages.add(page);
+  const pageErrors: Error[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+
+  let delivery = Promise.resolve();
+  const host = new ScriptedHost(scenario, {
+    deliver: (text) => {
+      delivery = delivery.then(() =>
+        page
+          .evaluate((message) => {
+            (window as unknown as { onVelmorSDKMessage?: (t: string) => void }).onVelmorSDKMessage?.(message);
+          }, text)
+          .catch(() => undefined),
+      );
+    },
+  });
+
+  let captchaLoadFailures = scenario.captchaLoadFailures ?? 0;
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === 'js.hcaptcha.com') {
+      if (captchaLoadFailures > 0) {
+        captchaLoadFailures -= 1;
+        return route.fulfill({ status: 503, body: 'unavailable' });
+      }
+      return route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_CAPTCHA });
+    }
+    // A page reaches nothing outside the host by itself.
+    return route.abort('blockedbyclient');
+  });
+
+  if (!options.hostless) {
+    await page.exposeBinding('__toHost', (_source, text: string) => host.receive(text));
+    await page.exposeBinding('__legacyClose', () => host.legacyClose());
+    await page.addInitScript(
+      ({ platform, captcha, legacyClose }) => {
+        const globals = window as unknown as Record<string, unknown>;
+        const send = (text: string) => void (globals.__toHost as (t: string) => Promise<void>)(String(text));
+        if (platform === 'ios') globals.webkit = { messageHandlers: { velmorSDK: { postMessage: send } } };
+        else globals.velmorSDK = { sendMessage: send };
+        if (legacyClose) globals.plintha = { closeWebView: () => void (globals.__legacyClose as () => Promise<void>)() };
+        globals.__fakeHCaptcha = captcha;
+      },
+      { platform: options.platform ?? 'android', captcha: host.captcha, legacyClose: !scenario.withoutLegacyClose },
+    );
+  }
+
+  await page.goto(pageAddress(scenario, options));
+
+  return {
+    host,
+    page,
+    pageErrors,
+    consoleErrors,
+    async waitForMessage(test, description = 'the expected message') {
+      let found: PageMessage | undefined;
+      await expect
+        .poll(() => (found = host.pageMessages().find(test)), { message: `waiting for ${description}` })
+        .toBeDefined();
+      return found!;
+    },
+    async settled() {
+      await delivery;
+    },
+    async axe() {
+      await page.evaluate(AXE);
+      return page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run: (context?: unknown, options?: unknown) => Promise<{ violations: { id: string; impact: string; nodes: unknown[]; help: string }[] }> } }).axe;
+        const result = await axe.run(document, { resultTypes: ['violations'] });
+        return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, help: v.help }));
+      });
+    },
+  };
+}
+
+export const test = base;
+export { expect };

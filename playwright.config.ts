@@ -1,0 +1,43 @@
+import { execSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+
+/** Debian's Chromium: Playwright's own browser download is not used. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('Chromium is not installed: apt-get install -y chromium');
+  }
+}
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4179);
+/** The pages are served under a prefix, as an SDK would serve them, to prove their addresses are relative. */
+export const PAGE_PREFIX = '/sdk/web/';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results/output',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.CI ? 6 : undefined,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
+    trace: 'retain-on-failure',
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    command: `node --import tsx simulator/server.ts --pages dist --prefix ${PAGE_PREFIX} --no-shim --port ${E2E_PORT}`,
+    url: `http://127.0.0.1:${E2E_PORT}/__sim/fake-hcaptcha.js`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,3 @@
+export { ScriptedHost } from './ScriptedHost.ts';
+export type { PageMessage, HeldRequest, HostOptions } from './ScriptedHost.ts';
+export type * from './types.ts';

@@ -1,0 +1,31 @@
+/*
+ * Put first in every page the simulator serves: before the page's own scripts run, it installs the host's
+ * entry points, connected to the scripted host that runs in the control panel around the page's frame.
+ */
+(function () {
+  'use strict';
+  var host;
+  try {
+    host = window.parent !== window ? window.parent.__simulatorHost : undefined;
+  } catch (error) {
+    host = undefined;
+  }
+  if (!host) return;
+  var send = function (text) {
+    host.fromPage(String(text));
+  };
+  if (host.platform === 'ios') {
+    window.webkit = { messageHandlers: { velmorSDK: { postMessage: send } } };
+  } else {
+    window.velmorSDK = { sendMessage: send };
+  }
+  if (host.legacyClose) {
+    window.plintha = {
+      closeWebView: function () {
+        host.legacyClose();
+      },
+    };
+  }
+  window.__fakeHCaptcha = host.captcha;
+  host.attach(window);
+})();

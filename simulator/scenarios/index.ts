@@ -1,0 +1,20 @@
+import type { PageName } from '../../scripts/pages.ts';
+import { PAGES } from '../../scripts/pages.ts';
+import type { Scenario } from '../host/types.ts';
+
+/** Each page opened with a quiet host: what it does at start, before any player input. */
+const startScenarios: Scenario[] = PAGES.map((page) => ({
+  id: `${page}/start`,
+  title: `${page}: open the page`,
+  page,
+}));
+
+export const SCENARIOS: readonly Scenario[] = [...startScenarios];
+
+export function scenarioById(id: string): Scenario | undefined {
+  return SCENARIOS.find((scenario) => scenario.id === id);
+}
+
+export function startScenario(page: PageName): Scenario {
+  return scenarioById(`${page}/start`)!;
+}
