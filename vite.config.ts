@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     modulePreload: { polyfill: false },
+    // Read by the size budget to tell a page's static imports from its lazy chunks.
+    manifest: true,
     rollupOptions: {
       input: Object.fromEntries(PAGES.map((page) => [page, resolve(src, page, 'index.html')])),
     },

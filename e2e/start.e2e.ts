@@ -42,11 +42,15 @@ test.describe('framework pages', () => {
   }) => {
     for (const platform of ['android', 'ios'] as const) {
       const opened = await openPage(browserPage, startScenario('region-election'), { platform });
-      await opened.page.evaluate(() => setTimeout(() => {
-        throw new Error('simulated fault');
-      }));
+      await opened.page.evaluate(() =>
+        setTimeout(() => {
+          throw new Error('simulated fault');
+        }),
+      );
       await opened.waitForMessage((m) => m.type === 'ERROR', 'the ERROR message');
-      expect(opened.host.pageMessages().find((m) => m.type === 'ERROR')?.message).toContain('simulated fault');
+      expect(opened.host.pageMessages().find((m) => m.type === 'ERROR')?.message).toContain(
+        'simulated fault',
+      );
     }
   });
 });

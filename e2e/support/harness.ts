@@ -4,7 +4,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { ScriptedHost, type PageMessage, type Scenario } from '../../simulator/host/index.ts';
 import { PAGE_PREFIX } from '../../playwright.config.ts';
 
-const FAKE_CAPTCHA = readFileSync(resolve(import.meta.dirname, '../../simulator/public/fake-hcaptcha.js'), 'utf8');
+const FAKE_CAPTCHA = readFileSync(
+  resolve(import.meta.dirname, '../../simulator/public/fake-hcaptcha.js'),
+  'utf8',
+);
 const AXE = readFileSync(resolve(import.meta.dirname, '../../node_modules/axe-core/axe.min.js'), 'utf8');
 
 export interface OpenOptions {
@@ -44,7 +47,11 @@ const usedPages = new WeakSet<Page>();
  * Opens a built page with the scenario's host behind its bridge and the fake captcha in place of the real
  * one. A browser page already opened this way is left as it is and a new one of the same context is used.
  */
-export async function openPage(given: Page, scenario: Scenario, options: OpenOptions = {}): Promise<HostedPage> {
+export async function openPage(
+  given: Page,
+  scenario: Scenario,
+  options: OpenOptions = {},
+): Promise<HostedPage> {
   const page = usedPages.has(given) ? await given.context().newPage() : given;
   usedPages.add(page);
   const pageErrors: Error[] = [];
@@ -90,10 +97,15 @@ export async function openPage(given: Page, scenario: Scenario, options: OpenOpt
         const send = (text: string) => void (globals.__toHost as (t: string) => Promise<void>)(String(text));
         if (platform === 'ios') globals.webkit = { messageHandlers: { velmorSDK: { postMessage: send } } };
         else globals.velmorSDK = { sendMessage: send };
-        if (legacyClose) globals.plintha = { closeWebView: () => void (globals.__legacyClose as () => Promise<void>)() };
+        if (legacyClose)
+          globals.plintha = { closeWebView: () => void (globals.__legacyClose as () => Promise<void>)() };
         globals.__fakeHCaptcha = captcha;
       },
-      { platform: options.platform ?? 'android', captcha: host.captcha, legacyClose: !scenario.withoutLegacyClose },
+      {
+        platform: options.platform ?? 'android',
+        captcha: host.captcha,
+        legacyClose: !scenario.withoutLegacyClose,
+      },
     );
   }
 
@@ -117,9 +129,23 @@ export async function openPage(given: Page, scenario: Scenario, options: OpenOpt
     async axe() {
       await page.evaluate(AXE);
       return page.evaluate(async () => {
-        const axe = (window as unknown as { axe: { run: (context?: unknown, options?: unknown) => Promise<{ violations: { id: string; impact: string; nodes: unknown[]; help: string }[] }> } }).axe;
+        const axe = (
+          window as unknown as {
+            axe: {
+              run: (
+                context?: unknown,
+                options?: unknown,
+              ) => Promise<{ violations: { id: string; impact: string; nodes: unknown[]; help: string }[] }>;
+            };
+          }
+        ).axe;
         const result = await axe.run(document, { resultTypes: ['violations'] });
-        return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, help: v.help }));
+        return result.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.length,
+          help: v.help,
+        }));
       });
     },
   };

@@ -56,8 +56,8 @@ function describeTelemetry(body: unknown): string {
   const fields = Object.entries((additionalFields as Record<string, string> | undefined) ?? {})
     .map(([key, value]) => `${key}=${value}`)
     .join(' ');
-  const code = errorCode !== undefined ? ` errorCode=${String(errorCode)}` : '';
-  const signup = isSignupSession !== undefined ? ` signup=${String(isSignupSession)}` : '';
+  const code = errorCode !== undefined ? ` errorCode=${JSON.stringify(errorCode)}` : '';
+  const signup = isSignupSession !== undefined ? ` signup=${JSON.stringify(isSignupSession)}` : '';
   return `${String(step)} [${String(result)}]${code}${signup} ${fields}`.trim();
 }
 
@@ -108,7 +108,9 @@ export class ScriptedHost {
   /** Every message the page sent, parsed. */
   pageMessages(): PageMessage[] {
     return this.log
-      .filter((entry) => entry.direction === 'to-host' && entry.kind !== 'INVALID' && entry.kind !== 'LEGACY_CLOSE')
+      .filter(
+        (entry) => entry.direction === 'to-host' && entry.kind !== 'INVALID' && entry.kind !== 'LEGACY_CLOSE',
+      )
       .map((entry) => JSON.parse(entry.text) as PageMessage);
   }
 
@@ -188,7 +190,11 @@ export class ScriptedHost {
   /** Answers a held request by hand. */
   answer(id: string, reply: Reply): void {
     this.held.delete(id);
-    this.send('MESSAGE', { type: 'MESSAGE', id, data: { code: reply.code, body: reply.body ?? null } }, `${id} → ${reply.code}`);
+    this.send(
+      'MESSAGE',
+      { type: 'MESSAGE', id, data: { code: reply.code, body: reply.body ?? null } },
+      `${id} → ${reply.code}`,
+    );
   }
 
   /** Sends any text to the page, as a misbehaving host might. */
@@ -202,12 +208,23 @@ export class ScriptedHost {
     const method = message.method ?? 'GET';
     const url = String(message.url);
     const isTelemetry = url === TELEMETRY;
-    this.record('to-host', isTelemetry ? 'TELEMETRY' : 'REQUEST', text, isTelemetry ? describeTelemetry(message.body) : `${id} ${method} ${url}`);
+    this.record(
+      'to-host',
+      isTelemetry ? 'TELEMETRY' : 'REQUEST',
+      text,
+      isTelemetry ? describeTelemetry(message.body) : `${id} ${method} ${url}`,
+    );
 
     const rule = this.scenario.rules?.find((candidate) => matches(candidate, method, url, message.body));
     const calls = rule ? (this.ruleCalls.get(rule) ?? 0) : 0;
     if (rule) this.ruleCalls.set(rule, calls + 1);
-    const context: RequestContext = { method, url, body: message.body, calls, resource: (path) => this.resources.get(path) };
+    const context: RequestContext = {
+      method,
+      url,
+      body: message.body,
+      calls,
+      resource: (path) => this.resources.get(path),
+    };
     const reply = rule ? this.ruleReply(rule, context) : this.defaultReply(method, url);
 
     if (!reply) {

@@ -39,7 +39,15 @@ export interface RequestRule {
 
 /** What the fake captcha widget does when the page asks it for a token. */
 export interface FakeCaptchaConfig {
-  outcome: 'pass' | 'challenge-pass' | 'challenge-close' | 'challenge-expire' | 'error' | 'expire' | 'hang' | 'interactive';
+  outcome:
+    | 'pass'
+    | 'challenge-pass'
+    | 'challenge-close'
+    | 'challenge-expire'
+    | 'error'
+    | 'expire'
+    | 'hang'
+    | 'interactive';
   /** The error the widget reports, for outcome "error" (e.g. "network-error", "rate-limited"). */
   error?: string;
   token?: string;

@@ -48,7 +48,8 @@
     overlay.style.cssText =
       'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.5);z-index:2147483647;font:16px system-ui,sans-serif';
     var box = document.createElement('div');
-    box.style.cssText = 'background:#fff;color:#111;padding:24px;border-radius:8px;text-align:center;max-width:80%';
+    box.style.cssText =
+      'background:#fff;color:#111;padding:24px;border-radius:8px;text-align:center;max-width:80%';
     box.textContent = 'Captcha challenge (simulated)';
     function button(label, onClick) {
       var b = document.createElement('button');
@@ -120,7 +121,14 @@
   window.hcaptcha = {
     render: function (container, params) {
       var id = nextId++;
-      widgets[id] = { id: id, params: params || {}, response: '', solved: 0, removed: false, container: container };
+      widgets[id] = {
+        id: id,
+        params: params || {},
+        response: '',
+        solved: 0,
+        removed: false,
+        container: container,
+      };
       if (container && container.setAttribute) container.setAttribute('data-fake-hcaptcha', String(id));
       return id;
     },

@@ -7,7 +7,7 @@
   var host;
   try {
     host = window.parent !== window ? window.parent.__simulatorHost : undefined;
-  } catch (error) {
+  } catch {
     host = undefined;
   }
   if (!host) return;

@@ -1,7 +1,13 @@
-import { createLegacyMessaging, createMessaging, type BridgeHostWindow, type LegacyMessaging, type Messaging } from './messaging';
+import { createLegacyMessaging, createMessaging, type LegacyMessaging, type Messaging } from './messaging';
 
 export { createMessaging, createLegacyMessaging } from './messaging';
-export type { Messaging, LegacyMessaging, NotificationListener, ErrorHandler, BridgeHostWindow } from './messaging';
+export type {
+  Messaging,
+  LegacyMessaging,
+  NotificationListener,
+  ErrorHandler,
+  BridgeHostWindow,
+} from './messaging';
 export type { BridgeGlobals, VelmorSDK } from './transport';
 export * from './wire';
 export * from './paths';
@@ -10,11 +16,11 @@ let current: Messaging | undefined;
 
 /** The page's bridge, started on first use (the very start of the page's code). */
 export function bridge(): Messaging {
-  current ??= createMessaging(window as unknown as BridgeHostWindow);
+  current ??= createMessaging(window);
   return current;
 }
 
 /** The legacy terms page's bridge; a page uses one variant, never both. */
 export function startLegacyBridge(): LegacyMessaging {
-  return createLegacyMessaging(window as unknown as BridgeHostWindow);
+  return createLegacyMessaging(window);
 }

@@ -60,7 +60,11 @@ describe('subscriptions', () => {
     messaging.unsubscribe('/a', a1);
     messaging.unsubscribe('/a', 99);
     messaging.unsubscribe('/nowhere', 1);
-    expect(host.sent().map((m) => `${m.type} ${m.url}`)).toEqual(['SUBSCRIBE /a', 'SUBSCRIBE /b', 'SUBSCRIBE /a']);
+    expect(host.sent().map((m) => `${m.type} ${m.url}`)).toEqual([
+      'SUBSCRIBE /a',
+      'SUBSCRIBE /b',
+      'SUBSCRIBE /a',
+    ]);
     messaging.unsubscribe('/a', a2);
     expect(host.sent().at(-1)).toEqual({ type: 'UNSUBSCRIBE', url: '/a' });
   });
@@ -90,8 +94,18 @@ describe('subscriptions', () => {
 describe('host input that does not fit', () => {
   it.each([
     ['text that is not JSON', 'not json', 'Error receiving SDK message', SyntaxError],
-    ['a MESSAGE with an empty id', '{"type":"MESSAGE","id":"","data":{}}', 'Error receiving SDK message', Error],
-    ['a NOTIFICATION with null data', '{"type":"NOTIFICATION","data":null}', 'Error receiving SDK message', Error],
+    [
+      'a MESSAGE with an empty id',
+      '{"type":"MESSAGE","id":"","data":{}}',
+      'Error receiving SDK message',
+      Error,
+    ],
+    [
+      'a NOTIFICATION with null data',
+      '{"type":"NOTIFICATION","data":null}',
+      'Error receiving SDK message',
+      Error,
+    ],
     ['an unknown type', '{"type":"HELLO"}', 'Error receiving SDK message', Error],
     ['a JSON number', '42', 'Error receiving SDK message', Error],
   ])('reports %s and keeps working', async (_name, text, description, kind) => {
@@ -101,7 +115,8 @@ describe('host input that does not fit', () => {
     expect(errors).toHaveLength(1);
     expect(errors[0]?.[0]).toBe(description);
     expect(errors[0]?.[1]).toBeInstanceOf(kind);
-    if (kind === Error) expect((errors[0]?.[1] as Error).message).toBe(`Unexpected message from VelmorSDK: ${text}`);
+    if (kind === Error)
+      expect((errors[0]?.[1] as Error).message).toBe(`Unexpected message from VelmorSDK: ${text}`);
     host.answer('r1', { code: 200, body: null });
     await expect(pending).resolves.toEqual({ code: 200, body: null });
   });

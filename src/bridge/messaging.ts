@@ -95,7 +95,9 @@ function createCore(
       'error',
       (event: ErrorEvent) => {
         try {
-          core.captureError(typeof event.message === 'string' && event.message !== '' ? event.message : undefined);
+          core.captureError(
+            typeof event.message === 'string' && event.message !== '' ? event.message : undefined,
+          );
         } catch {
           // No host to report to: nothing more can be done from here.
         }

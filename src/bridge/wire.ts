@@ -59,8 +59,7 @@ export type OutgoingMessage =
   | { type: 'CLOSE'; userInitiated: boolean };
 
 export type IncomingMessage =
-  | { type: 'MESSAGE'; id: string; data: HostResponse }
-  | { type: 'NOTIFICATION'; data: NotificationRecord };
+  { type: 'MESSAGE'; id: string; data: HostResponse } | { type: 'NOTIFICATION'; data: NotificationRecord };
 
 export function isVelmorSDKMessage(message: unknown): message is IncomingMessage {
   if (typeof message !== 'object' || message === null) return false;

@@ -4,6 +4,10 @@ import { themeClassNames, useThemeSettings } from './theme';
 export function PendingRoot({ page }: { page: string }) {
   const settings = useThemeSettings();
   return (
-    <div className={['page-pending', ...themeClassNames(settings)].join(' ')} data-page={page} aria-busy="true" />
+    <div
+      className={['page-pending', ...themeClassNames(settings)].join(' ')}
+      data-page={page}
+      aria-busy="true"
+    />
   );
 }

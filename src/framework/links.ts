@@ -1,7 +1,10 @@
 const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
 
 /** The address when it is absolute and web or mail; anything else (javascript:, data:, relative) is refused. */
-export function safeExternalUrl(address: unknown, protocols: ReadonlySet<string> = OPENABLE_PROTOCOLS): string | undefined {
+export function safeExternalUrl(
+  address: unknown,
+  protocols: ReadonlySet<string> = OPENABLE_PROTOCOLS,
+): string | undefined {
   if (typeof address !== 'string') return undefined;
   try {
     return protocols.has(new URL(address.trim()).protocol) ? address.trim() : undefined;

@@ -16,7 +16,7 @@ export interface SentMessage {
  * A recording host for unit tests: installs `velmorSDK` on a global object, keeps every text the page
  * sends, and talks back through the page's `onVelmorSDKMessage`.
  */
-export function installFakeHost(globals: BridgeHostWindow = window as unknown as BridgeHostWindow) {
+export function installFakeHost(globals: BridgeHostWindow = window) {
   const texts: string[] = [];
   globals.velmorSDK = { sendMessage: (text) => texts.push(text) };
   const deliver = (text: string) => {
@@ -28,7 +28,10 @@ export function installFakeHost(globals: BridgeHostWindow = window as unknown as
     texts,
     sent,
     requests: () => sent().filter((message) => message.type === 'REQUEST'),
-    lastRequest: () => sent().filter((message) => message.type === 'REQUEST').at(-1),
+    lastRequest: () =>
+      sent()
+        .filter((message) => message.type === 'REQUEST')
+        .at(-1),
     deliver,
     answer(id: string, response: HostResponse) {
       deliver(JSON.stringify({ type: 'MESSAGE', id, data: response }));

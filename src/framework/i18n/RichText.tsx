@@ -14,7 +14,8 @@ export interface RichTextProps {
 
 function render(pieces: RichPiece[], props: RichTextProps): ReactNode[] {
   return pieces.map((piece, i) => {
-    if (typeof piece === 'string') return <Fragment key={i}>{fillPlaceholders(piece, props.values)}</Fragment>;
+    if (typeof piece === 'string')
+      return <Fragment key={i}>{fillPlaceholders(piece, props.values)}</Fragment>;
     const children = render(piece.children, props);
     const wrapper = props.components[piece.index];
     return isValidElement(wrapper) ? (

@@ -49,23 +49,33 @@ describe('loadLocalization', () => {
     expect(localization().t('A')).toBe('A');
 
     at('?locale=en_US');
-    await expect(loadLocalization('demo', { './x/en_US.json': () => Promise.resolve(['no']) })).rejects.toThrow(
-      'not a JSON object',
-    );
+    await expect(
+      loadLocalization('demo', { './x/en_US.json': () => Promise.resolve(['no']) }),
+    ).rejects.toThrow('not a JSON object');
   });
 });
 
 describe('RichText', () => {
   it('wraps numbered parts in the given elements and shows values as text, never as markup', async () => {
     at('?locale=en_US');
-    await loadLocalization('demo', pageTables({ en_US: { HELP: 'Hi {{name}}, <1>contact &amp; support</1>.' } }).loaders);
+    await loadLocalization(
+      'demo',
+      pageTables({ en_US: { HELP: 'Hi {{name}}, <1>contact &amp; support</1>.' } }).loaders,
+    );
     const { container } = render(
       <I18nextProvider i18n={localization()}>
-        <RichText i18nKey="HELP" values={{ name: '<1>x</1>' }} components={{ 1: <a href="https://example.com/help" /> }} />
+        <RichText
+          i18nKey="HELP"
+          values={{ name: '<1>x</1>' }}
+          components={{ 1: <a href="https://example.com/help" /> }}
+        />
         <RichText i18nKey="MISSING" components={{}} defaults={<em>fallback</em>} />
       </I18nextProvider>,
     );
-    expect(screen.getByRole('link', { name: 'contact & support' })).toHaveAttribute('href', 'https://example.com/help');
+    expect(screen.getByRole('link', { name: 'contact & support' })).toHaveAttribute(
+      'href',
+      'https://example.com/help',
+    );
     expect(container.textContent).toBe('Hi <1>x</1>, contact & support.fallback');
     expect(container.querySelectorAll('a')).toHaveLength(1);
   });

@@ -12,7 +12,11 @@ const commonTables: TableLoaders = import.meta.glob('./common/*.json', { import:
 
 let active: { i18n: I18n; locale: EffectiveLocale } | undefined;
 
-async function loadTable(loaders: TableLoaders, locale: EffectiveLocale, namespace: string): Promise<StringTable> {
+async function loadTable(
+  loaders: TableLoaders,
+  locale: EffectiveLocale,
+  namespace: string,
+): Promise<StringTable> {
   const entry = Object.entries(loaders).find(([path]) => path.endsWith(`/${locale}.json`));
   if (!entry) {
     // Not translated yet: every lookup shows its key, which is what a missing key does anyway.

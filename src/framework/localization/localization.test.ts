@@ -52,7 +52,11 @@ describe('queryParam', () => {
 
 describe('rich text', () => {
   it('splits at indexed tags, nested or not, and leaves unpaired tags as text', () => {
-    expect(parseRichText('Call <1>Support</1> now')).toEqual(['Call ', { index: 1, children: ['Support'] }, ' now']);
+    expect(parseRichText('Call <1>Support</1> now')).toEqual([
+      'Call ',
+      { index: 1, children: ['Support'] },
+      ' now',
+    ]);
     expect(parseRichText('<0>a <1>b</1></0>')).toEqual([
       { index: 0, children: ['a ', { index: 1, children: ['b'] }] },
     ]);
@@ -61,15 +65,22 @@ describe('rich text', () => {
   });
 
   it('replaces the listed character references in the table text but never in inserted values', () => {
-    expect(fillPlaceholders('Tom &amp; Jerry&#39;s &nbsp;&hellip;&#x2F;&copy;&#174;')).toBe("Tom & Jerry's  …/©®");
-    expect(fillPlaceholders('Code sent to {{email}}', { email: '<b>&amp;</b>' })).toBe('Code sent to <b>&amp;</b>');
+    expect(fillPlaceholders('Tom &amp; Jerry&#39;s &nbsp;&hellip;&#x2F;&copy;&#174;')).toBe(
+      "Tom & Jerry's  …/©®",
+    );
+    expect(fillPlaceholders('Code sent to {{email}}', { email: '<b>&amp;</b>' })).toBe(
+      'Code sent to <b>&amp;</b>',
+    );
     expect(fillPlaceholders('{{missing}} stays')).toBe('{{missing}} stays');
   });
 });
 
 describe('link span', () => {
   it.each([
-    ['I agree to the <>Privacy Notice</>.', { before: 'I agree to the ', linkText: 'Privacy Notice', after: '.' }],
+    [
+      'I agree to the <>Privacy Notice</>.',
+      { before: 'I agree to the ', linkText: 'Privacy Notice', after: '.' },
+    ],
     ['<>Privacy</> first', { before: '', linkText: 'Privacy', after: ' first' }],
     ['<>one</> and <>two</>', { before: '', linkText: 'one', after: ' and <>two</>' }],
     ['no span here', undefined],

@@ -1,5 +1,10 @@
 import { bridge, RequestMethod, ResourcePath, type Messaging } from '../../bridge';
-import { SIGNUP_SESSION_BY_CATEGORY, TelemetryEvents, type TelemetryEvent, type TelemetryEventKey } from './catalogue';
+import {
+  SIGNUP_SESSION_BY_CATEGORY,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryEventKey,
+} from './catalogue';
 
 export type TelemetryFieldValue = string | number | boolean;
 export type TelemetryFields = Readonly<Record<string, TelemetryFieldValue>>;
@@ -37,7 +42,11 @@ export function secondsOnTask(nowMs: number = performance.now()): number {
   return Math.floor(nowMs / 1000 + 0.5);
 }
 
-export function telemetryBody(event: TelemetryEvent, fields: TelemetryFields = {}, nowMs?: number): TelemetryBody {
+export function telemetryBody(
+  event: TelemetryEvent,
+  fields: TelemetryFields = {},
+  nowMs?: number,
+): TelemetryBody {
   const additionalFields: Record<string, string> = {};
   let errorCode: string | undefined;
   for (const [name, value] of Object.entries(fields)) {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequest, HostResponse } from '../../bridge';
 
-type Send = typeof import('./send');
+import type * as SendModule from './send';
+
+type Send = typeof SendModule;
 
 /** A fresh module per test: the duplicate key lives as long as the page. */
 async function freshTelemetry(): Promise<Send> {
@@ -39,7 +41,13 @@ describe('telemetry body', () => {
         result: 'failure',
         errorCode: '42',
         isSignupSession: false,
-        additionalFields: { attempts: '3', remember: 'true', timeSpentOnTaskSeconds: '3', big: '1000000000000000000000', name: 'x' },
+        additionalFields: {
+          attempts: '3',
+          remember: 'true',
+          timeSpentOnTaskSeconds: '3',
+          big: '1000000000000000000000',
+          name: 'x',
+        },
       }),
     );
   });
@@ -88,7 +96,11 @@ describe('sendTelemetry', () => {
       'error_loaded',
     ]);
     expect(host.requests[0]).toMatchObject({ method: 'POST', url: '/platform-ui/v1/fre/telemetry' });
-    expect(log).toHaveBeenCalledWith('sendTelemetry', 'skipping duplicate event', 'error-error_loaded-loaded-undefined');
+    expect(log).toHaveBeenCalledWith(
+      'sendTelemetry',
+      'skipping duplicate event',
+      'error-error_loaded-loaded-undefined',
+    );
   });
 
   it('completes after one second when the host never answers, and at once when there is no host', async () => {
@@ -100,7 +112,9 @@ describe('sendTelemetry', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
 
-    await expect(sendTelemetry('EulaSuccess', undefined, recordingHost('throws').messaging)).resolves.toBeUndefined();
+    await expect(
+      sendTelemetry('EulaSuccess', undefined, recordingHost('throws').messaging),
+    ).resolves.toBeUndefined();
   });
 
   it('drops a second identical call made while the first is still waiting', async () => {

@@ -1,0 +1,75 @@
+// Critical-path JavaScript of every page (its entry and everything it imports statically), gzipped,
+// against the budget; lazy chunks are listed apart. Exits 1 when a page is over its budget.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
+const KiB = 1024;
+const BUDGETS = {
+  authentication: 35 * KiB,
+  error: 35 * KiB,
+  'region-election': 35 * KiB,
+  'velmor-id-prompt': 35 * KiB,
+  'hadra-registration': 35 * KiB,
+  eula: 8 * KiB,
+  'mobile-ui/error': 8 * KiB,
+  'mobile-ui/eula': 8 * KiB,
+};
+
+const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'));
+const gzipped = new Map();
+const gzipSize = (file) => {
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(resolve(dist, file)), { level: 9 }).length);
+  return gzipped.get(file);
+};
+
+function walk(key, staticFiles, lazyKeys) {
+  const chunk = manifest[key];
+  if (!chunk || staticFiles.has(chunk.file)) return;
+  staticFiles.add(chunk.file);
+  for (const css of chunk.css ?? []) staticFiles.add(css);
+  for (const next of chunk.imports ?? []) walk(next, staticFiles, lazyKeys);
+  for (const next of chunk.dynamicImports ?? []) lazyKeys.add(next);
+}
+
+const format = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
+const rows = [];
+let over = 0;
+for (const [page, budget] of Object.entries(BUDGETS)) {
+  const key = `${page}/index.html`;
+  if (!existsSync(resolve(dist, key))) {
+    console.error(`size: ${key} is not in the build`);
+    process.exit(1);
+  }
+  const staticFiles = new Set();
+  const lazyKeys = new Set();
+  walk(key, staticFiles, lazyKeys);
+  const js = [...staticFiles].filter((file) => file.endsWith('.js'));
+  const css = [...staticFiles].filter((file) => file.endsWith('.css'));
+  const jsBytes = js.reduce((sum, file) => sum + gzipSize(file), 0);
+  const cssBytes = css.reduce((sum, file) => sum + gzipSize(file), 0);
+  const lazy = [...lazyKeys].map((k) => manifest[k]).filter((chunk) => chunk && !staticFiles.has(chunk.file));
+  const tables = lazy.filter((chunk) => /\/localization\/|\/common\//.test(chunk.src ?? ''));
+  const tableBytes = tables
+    .filter((chunk) => /en_US\.json$/.test(chunk.src ?? ''))
+    .reduce((s, c) => s + gzipSize(c.file), 0);
+  const others = lazy.filter((chunk) => !tables.includes(chunk));
+  const ok = jsBytes <= budget;
+  if (!ok) over += 1;
+  rows.push({ page, jsBytes, cssBytes, budget, ok, tableBytes, tables: tables.length, others });
+}
+
+console.log('page                  critical JS   budget     CSS       en_US tables   lazy chunks');
+for (const row of rows) {
+  const lazy =
+    row.others.map((chunk) => `${chunk.name ?? chunk.file} ${format(gzipSize(chunk.file))}`).join(', ') ||
+    '-';
+  console.log(
+    `${row.page.padEnd(22)}${format(row.jsBytes).padStart(10)}  ${format(row.budget).padStart(9)}  ${format(row.cssBytes).padStart(8)}  ${format(row.tableBytes).padStart(8)} (${row.tables} tables)  ${lazy}${row.ok ? '' : '   OVER BUDGET'}`,
+  );
+}
+if (over > 0) {
+  console.error(`size: ${over} page(s) over budget`);
+  process.exit(1);
+}

@@ -1,0 +1,60 @@
+// npm test: every check, in order, stopping at the first that fails; ends with one line of test counts.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ensureChromium, ensurePackages, root, run } from './setup.mjs';
+
+const results = resolve(root, 'test-results');
+const unitReport = resolve(results, 'unit.json');
+const e2eReport = resolve(results, 'e2e.json');
+rmSync(unitReport, { force: true });
+rmSync(e2eReport, { force: true });
+mkdirSync(results, { recursive: true });
+
+function counts() {
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(unitReport)) {
+    const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+  }
+  if (existsSync(e2eReport)) {
+    const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+  }
+  return { passed, failed };
+}
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['build simulator pages', 'npx', ['vite', 'build', '--mode', 'simulator', '--logLevel', 'warn']],
+  ['build simulator', 'npx', ['vite', 'build', '-c', 'simulator/vite.config.ts', '--logLevel', 'warn']],
+  ['size', 'node', ['scripts/size.mjs']],
+  ['e2e', 'npx', ['playwright', 'test']],
+];
+
+let failedStep;
+try {
+  ensurePackages();
+  ensureChromium();
+  for (const [name, command, args] of steps) {
+    if (!run(command, args)) {
+      failedStep = name;
+      break;
+    }
+  }
+} catch (error) {
+  failedStep = `set-up (${error instanceof Error ? error.message : String(error)})`;
+}
+
+const { passed, failed } = counts();
+const line = `${passed} passed, ${failed} failed`;
+writeFileSync(resolve(results, 'summary.txt'), `${line}\n`);
+if (failedStep) console.error(`\nnpm test: the ${failedStep} step failed`);
+console.log(`\n${line}`);
+process.exit(failedStep ? 1 : 0);
