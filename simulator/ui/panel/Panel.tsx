@@ -1,0 +1,160 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ScriptedHost } from '../../host/index.ts';
+import { SCENARIOS } from '../../scenarios/index.ts';
+import { Log } from './Log.tsx';
+import { ManualControls } from './ManualControls.tsx';
+import { LOCALES, PLATFORMS, THEMES, pageUrl, selectionFromUrl, selectionToSearch, type Selection } from './selection.ts';
+
+interface SimulatorHostBinding {
+  platform: string;
+  captcha: unknown;
+  legacyClose?: () => void;
+  fromPage(text: string): void;
+  attach(frame: Window): void;
+}
+
+declare global {
+  interface Window {
+    __simulatorHost?: SimulatorHostBinding;
+  }
+}
+
+/** A fresh host for each load of the page, bound where the page's shim looks for it. */
+function useHostFor(selection: Selection, generation: number): ScriptedHost {
+  const frame = useRef<Window | null>(null);
+  const host = useMemo(() => {
+    const created = new ScriptedHost(selection.scenario, {
+      deliver: (text) => {
+        const target = frame.current as (Window & { onVelmorSDKMessage?: (t: string) => void }) | null;
+        target?.onVelmorSDKMessage?.(text);
+      },
+    });
+    window.__simulatorHost = {
+      platform: selection.platform,
+      captcha: created.captcha,
+      legacyClose: selection.scenario.withoutLegacyClose ? undefined : () => created.legacyClose(),
+      fromPage: (text) => created.receive(text),
+      attach: (win) => (frame.current = win),
+    };
+    void fetch('/__sim/control', {
+      method: 'POST',
+      body: JSON.stringify({ captchaLoadFailures: selection.scenario.captchaLoadFailures ?? 0 }),
+    });
+    return created;
+    // A new generation means a reload with the same choices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selection, generation]);
+  return host;
+}
+
+export function Panel() {
+  const [selection, setSelection] = useState(() => selectionFromUrl(window.location.search));
+  const [generation, reload] = useReducer((n: number) => n + 1, 0);
+  const [hideTelemetry, setHideTelemetry] = useState(false);
+  const host = useHostFor(selection, generation);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => host.onChange(redraw), [host]);
+
+  const choose = (change: Partial<Selection>) => {
+    const next = { ...selection, ...change };
+    window.history.replaceState(null, '', selectionToSearch(next));
+    setSelection(next);
+  };
+  const pages = [...new Set(SCENARIOS.map((scenario) => scenario.page))];
+
+  return (
+    <div className="panel">
+      <header className="panel__bar">
+        <h1>Host simulator</h1>
+        <label>
+          Page{' '}
+          <select
+            value={selection.scenario.page}
+            onChange={(e) => choose({ scenario: SCENARIOS.find((s) => s.page === e.currentTarget.value)! })}
+          >
+            {pages.map((page) => (
+              <option key={page}>{page}</option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Scenario{' '}
+          <select
+            value={selection.scenario.id}
+            onChange={(e) => choose({ scenario: SCENARIOS.find((s) => s.id === e.currentTarget.value)! })}
+          >
+            {SCENARIOS.filter((s) => s.page === selection.scenario.page).map((scenario) => (
+              <option key={scenario.id} value={scenario.id}>
+                {scenario.title}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Locale{' '}
+          <select value={selection.locale} onChange={(e) => choose({ locale: e.currentTarget.value })}>
+            {LOCALES.map((locale) => (
+              <option key={locale}>{locale}</option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Theme{' '}
+          <select value={selection.theme} onChange={(e) => choose({ theme: e.currentTarget.value })}>
+            {THEMES.map((theme) => (
+              <option key={theme} value={theme}>
+                {theme || '(none)'}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Host{' '}
+          <select
+            value={selection.platform}
+            onChange={(e) => choose({ platform: e.currentTarget.value as Selection['platform'] })}
+          >
+            {PLATFORMS.map((platform) => (
+              <option key={platform}>{platform}</option>
+            ))}
+          </select>
+        </label>
+        <button type="button" onClick={reload}>
+          Reload
+        </button>
+        <a href="/__sim/gallery/">Component gallery</a>
+      </header>
+      <main className="panel__body">
+        <div className="panel__phone">
+          {host.closed && (
+            <div className="panel__closed" role="status">
+              The page asked to close the web view ({host.closed.legacy ? 'legacy close' : `userInitiated=${String(host.closed.userInitiated)}`}).{' '}
+              <button type="button" onClick={reload}>
+                Open again
+              </button>
+            </div>
+          )}
+          <iframe
+            key={`${selectionToSearch(selection)}#${generation}`}
+            title="Page under test"
+            src={pageUrl(selection)}
+            width={390}
+            height={844}
+          />
+          <div className="panel__address">{pageUrl(selection)}</div>
+        </div>
+        <section className="panel__log">
+          <div className="panel__log-bar">
+            <h2>Bridge messages</h2>
+            <label>
+              <input type="checkbox" checked={hideTelemetry} onChange={(e) => setHideTelemetry(e.currentTarget.checked)} />{' '}
+              hide telemetry
+            </label>
+          </div>
+          <Log entries={host.log} hideTelemetry={hideTelemetry} />
+        </section>
+        <ManualControls host={host} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { SUPPORTED_LOCALES } from '../../../src/framework/localization/index.ts';
+import { THEME_KEYS } from '../../../src/framework/theme/theme.ts';
+import { SCENARIOS, scenarioById } from '../../scenarios/index.ts';
+import type { Scenario } from '../../host/index.ts';
+
+/** The legacy pages know locales of their own beyond the framework's. */
+export const LOCALES = [...SUPPORTED_LOCALES, 'en_AU', 'en_GB', 'en_PH', 'en_PL', 'en_SG', 'zh_CN', 'xx_XX'];
+export const THEMES = ['', ...THEME_KEYS];
+export const PLATFORMS = ['android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+export interface Selection {
+  scenario: Scenario;
+  locale: string;
+  theme: string;
+  platform: Platform;
+}
+
+/** The panel's choices live in its address, so a link reproduces a case. */
+export function selectionFromUrl(search: string): Selection {
+  const query = new URLSearchParams(search);
+  const platform = query.get('platform') === 'ios' ? 'ios' : 'android';
+  return {
+    scenario: scenarioById(query.get('scenario') ?? '') ?? SCENARIOS[0]!,
+    locale: query.get('locale') ?? 'en_US',
+    theme: query.get('theme') ?? '',
+    platform,
+  };
+}
+
+export function selectionToSearch(selection: Selection): string {
+  const query = new URLSearchParams({ scenario: selection.scenario.id, locale: selection.locale });
+  if (selection.theme) query.set('theme', selection.theme);
+  if (selection.platform !== 'android') query.set('platform', selection.platform);
+  return `?${query.toString()}`;
+}
+
+export function pageUrl(selection: Selection): string {
+  const query = new URLSearchParams();
+  query.set('locale', selection.locale);
+  if (selection.theme) query.set('theme', selection.theme);
+  for (const [name, value] of Object.entries(selection.scenario.query ?? {})) query.set(name, value);
+  return `/pages/${selection.scenario.page}/index.html?${query.toString()}`;
+}
