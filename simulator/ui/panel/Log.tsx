@@ -11,7 +11,8 @@ function pretty(text: string): string {
 
 function Entry({ entry }: { entry: LogEntry }) {
   const [open, setOpen] = useState(false);
-  const arrow = entry.direction === 'to-host' ? '→ host' : entry.direction === 'to-page' ? '← page' : '  note';
+  const arrow =
+    entry.direction === 'to-host' ? '→ host' : entry.direction === 'to-page' ? '← page' : '  note';
   return (
     <li className={`log__entry log__entry--${entry.kind.toLowerCase()}`}>
       <button type="button" className="log__line" onClick={() => setOpen(!open)} aria-expanded={open}>

@@ -27,7 +27,8 @@ function HeldAnswer({ host, request }: { host: ScriptedHost; request: HeldReques
       </div>
       {request.body !== undefined && <pre className="log__json">{JSON.stringify(request.body, null, 2)}</pre>}
       <label>
-        Status <input value={code} onInput={(e) => setCode(e.currentTarget.value)} inputMode="numeric" size={4} />
+        Status{' '}
+        <input value={code} onInput={(e) => setCode(e.currentTarget.value)} inputMode="numeric" size={4} />
       </label>
       <label>
         Body <textarea value={body} onInput={(e) => setBody(e.currentTarget.value)} rows={3} />
@@ -50,7 +51,9 @@ export function ManualControls({ host }: { host: ScriptedHost }) {
   return (
     <section className="manual" aria-label="Manual host controls">
       <h2>Waiting requests</h2>
-      {host.held.size === 0 && <p className="manual__none">None: every request was answered by the scenario.</p>}
+      {host.held.size === 0 && (
+        <p className="manual__none">None: every request was answered by the scenario.</p>
+      )}
       {[...host.held.values()].map((request) => (
         <HeldAnswer key={request.id} host={host} request={request} />
       ))}
@@ -95,7 +98,12 @@ export function ManualControls({ host }: { host: ScriptedHost }) {
           host.sendRaw(raw);
         }}
       >
-        <textarea value={raw} onInput={(e) => setRaw(e.currentTarget.value)} rows={2} aria-label="Raw message" />
+        <textarea
+          value={raw}
+          onInput={(e) => setRaw(e.currentTarget.value)}
+          rows={2}
+          aria-label="Raw message"
+        />
         <button type="submit">Send to page</button>
       </form>
     </section>

@@ -1,59 +1,27 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ScriptedHost } from '../../host/index.ts';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { startHostSession } from './hostSession.ts';
 import { SCENARIOS } from '../../scenarios/index.ts';
 import { Log } from './Log.tsx';
 import { ManualControls } from './ManualControls.tsx';
-import { LOCALES, PLATFORMS, THEMES, pageUrl, selectionFromUrl, selectionToSearch, type Selection } from './selection.ts';
-
-interface SimulatorHostBinding {
-  platform: string;
-  captcha: unknown;
-  legacyClose?: () => void;
-  fromPage(text: string): void;
-  attach(frame: Window): void;
-}
-
-declare global {
-  interface Window {
-    __simulatorHost?: SimulatorHostBinding;
-  }
-}
-
-/** A fresh host for each load of the page, bound where the page's shim looks for it. */
-function useHostFor(selection: Selection, generation: number): ScriptedHost {
-  const frame = useRef<Window | null>(null);
-  const host = useMemo(() => {
-    const created = new ScriptedHost(selection.scenario, {
-      deliver: (text) => {
-        const target = frame.current as (Window & { onVelmorSDKMessage?: (t: string) => void }) | null;
-        target?.onVelmorSDKMessage?.(text);
-      },
-    });
-    window.__simulatorHost = {
-      platform: selection.platform,
-      captcha: created.captcha,
-      legacyClose: selection.scenario.withoutLegacyClose ? undefined : () => created.legacyClose(),
-      fromPage: (text) => created.receive(text),
-      attach: (win) => (frame.current = win),
-    };
-    void fetch('/__sim/control', {
-      method: 'POST',
-      body: JSON.stringify({ captchaLoadFailures: selection.scenario.captchaLoadFailures ?? 0 }),
-    });
-    return created;
-    // A new generation means a reload with the same choices.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selection, generation]);
-  return host;
-}
+import {
+  LOCALES,
+  PLATFORMS,
+  THEMES,
+  pageUrl,
+  selectionFromUrl,
+  selectionToSearch,
+  type Selection,
+} from './selection.ts';
 
 export function Panel() {
   const [selection, setSelection] = useState(() => selectionFromUrl(window.location.search));
   const [generation, reload] = useReducer((n: number) => n + 1, 0);
   const [hideTelemetry, setHideTelemetry] = useState(false);
-  const host = useHostFor(selection, generation);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => host.onChange(redraw), [host]);
+  // A new generation is a reload with the same choices.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const host = useMemo(() => startHostSession(selection), [selection, generation]);
+  const [, setChanges] = useState(0);
+  useEffect(() => host.onChange(() => setChanges((n) => n + 1)), [host]);
 
   const choose = (change: Partial<Selection>) => {
     const next = { ...selection, ...change };
@@ -128,7 +96,8 @@ export function Panel() {
         <div className="panel__phone">
           {host.closed && (
             <div className="panel__closed" role="status">
-              The page asked to close the web view ({host.closed.legacy ? 'legacy close' : `userInitiated=${String(host.closed.userInitiated)}`}).{' '}
+              The page asked to close the web view (
+              {host.closed.legacy ? 'legacy close' : `userInitiated=${String(host.closed.userInitiated)}`}).{' '}
               <button type="button" onClick={reload}>
                 Open again
               </button>
@@ -147,7 +116,11 @@ export function Panel() {
           <div className="panel__log-bar">
             <h2>Bridge messages</h2>
             <label>
-              <input type="checkbox" checked={hideTelemetry} onChange={(e) => setHideTelemetry(e.currentTarget.checked)} />{' '}
+              <input
+                type="checkbox"
+                checked={hideTelemetry}
+                onChange={(e) => setHideTelemetry(e.currentTarget.checked)}
+              />{' '}
               hide telemetry
             </label>
           </div>
