@@ -12,6 +12,7 @@ function chromiumPath(): string {
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4179);
+export const SIMULATOR_PORT = Number(process.env.SIMULATOR_PORT ?? 4180);
 /** The pages are served under a prefix, as an SDK would serve them, to prove their addresses are relative. */
 export const PAGE_PREFIX = '/sdk/web/';
 
@@ -34,10 +35,19 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node --import tsx simulator/server.ts --pages dist --prefix ${PAGE_PREFIX} --no-shim --port ${E2E_PORT}`,
-    url: `http://127.0.0.1:${E2E_PORT}/__sim/fake-hcaptcha.js`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node --import tsx simulator/server.ts --pages dist --prefix ${PAGE_PREFIX} --no-shim --port ${E2E_PORT}`,
+      url: `http://127.0.0.1:${E2E_PORT}/__sim/fake-hcaptcha.js`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      // The simulator as a person runs it: pages built for it, the control panel's host behind them.
+      command: `node --import tsx simulator/server.ts --port ${SIMULATOR_PORT}`,
+      url: `http://127.0.0.1:${SIMULATOR_PORT}/__sim/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

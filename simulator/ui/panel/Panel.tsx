@@ -34,59 +34,60 @@ export function Panel() {
     <div className="panel">
       <header className="panel__bar">
         <h1>Host simulator</h1>
-        <label>
-          Page{' '}
-          <select
-            value={selection.scenario.page}
-            onChange={(e) => choose({ scenario: SCENARIOS.find((s) => s.page === e.currentTarget.value)! })}
-          >
-            {pages.map((page) => (
-              <option key={page}>{page}</option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Scenario{' '}
-          <select
-            value={selection.scenario.id}
-            onChange={(e) => choose({ scenario: SCENARIOS.find((s) => s.id === e.currentTarget.value)! })}
-          >
-            {SCENARIOS.filter((s) => s.page === selection.scenario.page).map((scenario) => (
-              <option key={scenario.id} value={scenario.id}>
-                {scenario.title}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Locale{' '}
-          <select value={selection.locale} onChange={(e) => choose({ locale: e.currentTarget.value })}>
-            {LOCALES.map((locale) => (
-              <option key={locale}>{locale}</option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Theme{' '}
-          <select value={selection.theme} onChange={(e) => choose({ theme: e.currentTarget.value })}>
-            {THEMES.map((theme) => (
-              <option key={theme} value={theme}>
-                {theme || '(none)'}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Host{' '}
-          <select
-            value={selection.platform}
-            onChange={(e) => choose({ platform: e.currentTarget.value as Selection['platform'] })}
-          >
-            {PLATFORMS.map((platform) => (
-              <option key={platform}>{platform}</option>
-            ))}
-          </select>
-        </label>
+        <label htmlFor="sim-page">Page</label>
+        <select
+          id="sim-page"
+          value={selection.scenario.page}
+          onChange={(e) => choose({ scenario: SCENARIOS.find((s) => s.page === e.currentTarget.value)! })}
+        >
+          {pages.map((page) => (
+            <option key={page}>{page}</option>
+          ))}
+        </select>
+        <label htmlFor="sim-scenario">Scenario</label>
+        <select
+          id="sim-scenario"
+          value={selection.scenario.id}
+          onChange={(e) => choose({ scenario: SCENARIOS.find((s) => s.id === e.currentTarget.value)! })}
+        >
+          {SCENARIOS.filter((s) => s.page === selection.scenario.page).map((scenario) => (
+            <option key={scenario.id} value={scenario.id}>
+              {scenario.title}
+            </option>
+          ))}
+        </select>
+        <label htmlFor="sim-locale">Locale</label>
+        <select
+          id="sim-locale"
+          value={selection.locale}
+          onChange={(e) => choose({ locale: e.currentTarget.value })}
+        >
+          {LOCALES.map((locale) => (
+            <option key={locale}>{locale}</option>
+          ))}
+        </select>
+        <label htmlFor="sim-theme">Theme</label>
+        <select
+          id="sim-theme"
+          value={selection.theme}
+          onChange={(e) => choose({ theme: e.currentTarget.value })}
+        >
+          {THEMES.map((theme) => (
+            <option key={theme} value={theme}>
+              {theme || '(none)'}
+            </option>
+          ))}
+        </select>
+        <label htmlFor="sim-host">Host</label>
+        <select
+          id="sim-host"
+          value={selection.platform}
+          onChange={(e) => choose({ platform: e.currentTarget.value as Selection['platform'] })}
+        >
+          {PLATFORMS.map((platform) => (
+            <option key={platform}>{platform}</option>
+          ))}
+        </select>
         <button type="button" onClick={reload}>
           Reload
         </button>
