@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: resolve(import.meta.dirname, mode === 'simulator' ? 'dist-sim/pages' : 'dist'),
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     modulePreload: { polyfill: false },
     // Read by the size budget to tell a page's static imports from its lazy chunks.
     manifest: true,

@@ -1,7 +1,8 @@
-import { PendingRoot, startPage } from '../framework';
+import { startPage } from '../framework';
+import { AUTHENTICATION_NAMESPACE, PageRoot } from './session';
 
 void startPage({
-  namespace: 'authentication',
+  namespace: AUTHENTICATION_NAMESPACE,
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => <PendingRoot page="authentication" />,
+  Root: () => <PageRoot />,
 });

@@ -1,0 +1,297 @@
+import {
+  bridge,
+  RequestMethod,
+  ResourcePath,
+  type HostResponse,
+  type Messaging,
+  type NotificationRecord,
+} from '../../bridge';
+import type { CaptchaRef } from '../captcha/types';
+import { asPrompt, mappedAnswer } from './mappedAnswer';
+import {
+  INITIAL_PSL_STATE,
+  PromptType,
+  TIMEOUT_PHRASES,
+  type AnswerRecord,
+  type AuthNConfig,
+  type Credentials,
+  type LoginMethod,
+  type Prompt,
+  type PslState,
+  type SdkErrorName,
+  type UsernameCheckResult,
+} from './model';
+
+export interface SessionState {
+  prompt: Prompt | undefined;
+  sdkErrorName: SdkErrorName | undefined;
+  pslState: PslState;
+  authNConfig: AuthNConfig | undefined;
+  eulaContent: string;
+  inFlight: boolean;
+  usernameValidity: UsernameCheckResult | undefined;
+  linkMethod: LoginMethod | undefined;
+  isMatchedMethod: boolean;
+  showLinkingSuccessState: boolean;
+}
+
+export const INITIAL_SESSION_STATE: SessionState = Object.freeze({
+  prompt: undefined,
+  sdkErrorName: undefined,
+  pslState: INITIAL_PSL_STATE,
+  authNConfig: undefined,
+  eulaContent: '',
+  inFlight: false,
+  usernameValidity: undefined,
+  linkMethod: undefined,
+  isMatchedMethod: false,
+  showLinkingSuccessState: true,
+});
+
+/** What screens use of the session: its state and the operations that answer the host. */
+export interface Session {
+  getState(): SessionState;
+  subscribe(listener: () => void): () => void;
+  readonly validationCaptchaRef: CaptchaRef;
+  startVelmorIdentityAuth(): Promise<Prompt | undefined>;
+  completeVelmorIdentityAuth(credentials: Credentials): Promise<Prompt | undefined>;
+  startVelmorIdentitySignup(): Promise<Prompt | undefined>;
+  completeVelmorIdentitySignup(submission: Record<string, unknown>): Promise<Prompt | undefined>;
+  updateSession(answer: AnswerRecord): Promise<Prompt | undefined>;
+  deleteSession(): Promise<void>;
+  submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined>;
+  validateUsername(username: string, captchaType: string | undefined): Promise<UsernameCheckResult>;
+  sendAgreement(): Promise<void>;
+  authCompleted(_ignored?: unknown): void;
+  setUsernameValidity(value: UsernameCheckResult | undefined): void;
+  setLinkMethod(value: LoginMethod | undefined): void;
+  setIsMatchedMethod(value: boolean): void;
+  setShowLinkingSuccessState(value: boolean): void;
+}
+
+const AUTH = ResourcePath.AUTHENTICATION;
+
+const CAPTCHA_FAILURE_CODES: Readonly<Record<string, string>> = {
+  'network-error': 'hcaptcha_network_error',
+  timeout: 'hcaptcha_timeout',
+};
+
+function isTimeoutFailure(response: HostResponse): boolean {
+  if (response.code !== 500 || typeof response.body !== 'object' || response.body === null) return false;
+  const error = (response.body as { error?: unknown }).error;
+  if (typeof error !== 'string') return false;
+  const text = error.toLowerCase();
+  return TIMEOUT_PHRASES.some((phrase) => text.includes(phrase.toLowerCase()));
+}
+
+function usernameCheckAnswer(response: HostResponse): UsernameCheckResult {
+  if (response.code === 429) return { error: ['user_rate_limited'] };
+  if (response.code >= 400 && response.code <= 499) return { error: ['invalid_request'] };
+  if (response.code >= 500) return { error: ['server_error'] };
+  const body = response.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as UsernameCheckResult)
+    : {};
+}
+
+/**
+ * One per page: subscribes to the host resources the authentication page needs, holds the current prompt and
+ * the shared flags, and sends the player's answers. Screens read it through the page root.
+ */
+export class SessionController implements Session {
+  readonly validationCaptchaRef: CaptchaRef = { current: null };
+  private state: SessionState = INITIAL_SESSION_STATE;
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: [string, number][] = [];
+  private usernameCaptchaAttempts = 0;
+
+  constructor(private readonly messaging: Messaging = bridge()) {}
+
+  getState = (): SessionState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Subscribes to the authentication resource, the terms content, the session state and the authenticator configuration. */
+  start(): void {
+    this.set({ inFlight: true });
+    this.listen(AUTH, (notification, id) => {
+      if (notification.type === 'DELETE') return;
+      const prompt = asPrompt(notification.value);
+      this.set({ inFlight: false, prompt });
+      if (prompt?.type === PromptType.SUCCESS) this.end(AUTH, id);
+    });
+    this.listen(ResourcePath.EULA_CONTENT, (notification) => {
+      if (notification.type === 'DELETE') return;
+      this.set({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
+    });
+    this.listen(ResourcePath.SESSION, (notification) => {
+      const value = notification.value;
+      const isRecord = typeof value === 'object' && value !== null;
+      this.set({
+        pslState: notification.type === 'DELETE' || !isRecord ? INITIAL_PSL_STATE : (value as PslState),
+      });
+    });
+    this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
+      if (notification.type === 'DELETE') return;
+      const value = notification.value;
+      this.set({
+        authNConfig: typeof value === 'object' && value !== null ? (value as AuthNConfig) : undefined,
+      });
+    });
+  }
+
+  /** Ends every subscription still held. */
+  stop(): void {
+    for (const [url, id] of this.subscriptions.splice(0)) this.messaging.unsubscribe(url, id);
+  }
+
+  startVelmorIdentityAuth(): Promise<Prompt | undefined> {
+    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/start`, {});
+  }
+
+  completeVelmorIdentityAuth(credentials: Credentials): Promise<Prompt | undefined> {
+    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/complete`, credentials);
+  }
+
+  startVelmorIdentitySignup(): Promise<Prompt | undefined> {
+    return this.answer(RequestMethod.PUT, AUTH, { type: PromptType.AUTH, velmor_identity_signup: {} });
+  }
+
+  completeVelmorIdentitySignup(submission: Record<string, unknown>): Promise<Prompt | undefined> {
+    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity-signup/complete`, submission);
+  }
+
+  updateSession(answer: AnswerRecord): Promise<Prompt | undefined> {
+    return this.answer(RequestMethod.PUT, AUTH, answer);
+  }
+
+  async deleteSession(): Promise<void> {
+    this.set({ inFlight: true });
+    await this.messaging.request({ method: RequestMethod.DELETE, url: AUTH });
+    this.set({ inFlight: false });
+  }
+
+  async submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined> {
+    this.set({ inFlight: true });
+    const response = await this.messaging.request({
+      method: RequestMethod.POST,
+      url: `${AUTH}/multifactor`,
+      body: answer,
+    });
+    const current = this.state.prompt;
+    if (current && isTimeoutFailure(response)) {
+      // The code screen stays and shows its generic error; the next notification clears the busy flag.
+      const kept = { ...current, error: 'server_error' };
+      this.set({ prompt: kept });
+      return kept;
+    }
+    const prompt = mappedAnswer(response);
+    this.set({ prompt, inFlight: false });
+    return prompt;
+  }
+
+  async validateUsername(username: string, captchaType: string | undefined): Promise<UsernameCheckResult> {
+    const body: Record<string, unknown> = { username };
+    if (captchaType === 'hcaptcha') {
+      this.usernameCaptchaAttempts += 1;
+      const handle = this.validationCaptchaRef.current;
+      if (!handle) return {};
+      const outcome = await handle.verify({
+        additionalTelemetryFields: { totalHCaptchaAttempts: this.usernameCaptchaAttempts },
+      });
+      if (outcome.result === 'failure')
+        return { error: [CAPTCHA_FAILURE_CODES[outcome.error] ?? 'hcaptcha_not_allowed'] };
+      if (outcome.result !== 'success') return {};
+      body.captcha = outcome.captcha;
+    }
+    const response = await this.messaging.request({
+      method: RequestMethod.POST,
+      url: ResourcePath.USERNAME_VALIDATION,
+      body,
+    });
+    const result = usernameCheckAnswer(response);
+    this.set({ usernameValidity: result });
+    return result;
+  }
+
+  async sendAgreement(): Promise<void> {
+    this.set({ inFlight: true });
+    await this.messaging.request({ method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE });
+    this.set({ inFlight: false });
+  }
+
+  authCompleted(): void {
+    this.messaging.closeWebView(false);
+  }
+
+  setUsernameValidity(value: UsernameCheckResult | undefined): void {
+    this.set({ usernameValidity: value });
+  }
+
+  setLinkMethod(value: LoginMethod | undefined): void {
+    this.set({ linkMethod: value });
+  }
+
+  setIsMatchedMethod(value: boolean): void {
+    this.set({ isMatchedMethod: value });
+  }
+
+  setShowLinkingSuccessState(value: boolean): void {
+    this.set({ showLinkingSuccessState: value });
+  }
+
+  /** Sends an answer that produces the next prompt. */
+  private async answer(method: RequestMethod, url: string, body: unknown): Promise<Prompt | undefined> {
+    this.set({ inFlight: true });
+    const response = await this.messaging.request({ method, url, body });
+    const prompt = mappedAnswer(response);
+    this.set({ prompt, inFlight: false });
+    return prompt;
+  }
+
+  private listen(url: string, listener: (notification: NotificationRecord, id: number) => void): void {
+    const id = this.messaging.subscribe(url, listener);
+    this.subscriptions.push([url, id]);
+  }
+
+  private end(url: string, id: number): void {
+    const index = this.subscriptions.findIndex(([u, i]) => u === url && i === id);
+    if (index !== -1) this.subscriptions.splice(index, 1);
+    this.messaging.unsubscribe(url, id);
+  }
+
+  private set(change: Partial<SessionState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const notInitialized = () => new Error('Api not initialized');
+const fail = () => Promise.reject(notInitialized());
+const raise = (): never => {
+  throw notInitialized();
+};
+
+/** What a screen gets when it is used outside the page root: initial state, and every operation refused. */
+export const UNINITIALIZED_SESSION: Session = {
+  getState: () => INITIAL_SESSION_STATE,
+  subscribe: () => () => undefined,
+  validationCaptchaRef: { current: null },
+  startVelmorIdentityAuth: fail,
+  completeVelmorIdentityAuth: fail,
+  startVelmorIdentitySignup: fail,
+  completeVelmorIdentitySignup: fail,
+  updateSession: fail,
+  deleteSession: fail,
+  submitMFA: fail,
+  validateUsername: fail,
+  sendAgreement: raise,
+  authCompleted: raise,
+  setUsernameValidity: raise,
+  setLinkMethod: raise,
+  setIsMatchedMethod: raise,
+  setShowLinkingSuccessState: raise,
+};
