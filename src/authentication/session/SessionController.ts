@@ -50,8 +50,8 @@ export const INITIAL_SESSION_STATE: SessionState = Object.freeze({
 
 /** What screens use of the session: its state and the operations that answer the host. */
 export interface Session {
-  getState(): SessionState;
-  subscribe(listener: () => void): () => void;
+  getState: () => SessionState;
+  subscribe: (listener: () => void) => () => void;
   readonly validationCaptchaRef: CaptchaRef;
   startVelmorIdentityAuth(): Promise<Prompt | undefined>;
   completeVelmorIdentityAuth(credentials: Credentials): Promise<Prompt | undefined>;
@@ -138,7 +138,7 @@ export class SessionController implements Session {
       if (notification.type === 'DELETE') return;
       const value = notification.value;
       this.set({
-        authNConfig: typeof value === 'object' && value !== null ? (value as AuthNConfig) : undefined,
+        authNConfig: typeof value === 'object' && value !== null ? value : undefined,
       });
     });
   }
