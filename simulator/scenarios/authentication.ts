@@ -1,0 +1,174 @@
+import fixtures from '../fixtures/authentication.json' with { type: 'json' };
+import type { Prompt } from '../../src/authentication/session/model.ts';
+import type { FakeCaptchaConfig, RequestRule, Reply, Scenario } from '../host/types.ts';
+
+export const AUTH = '/kyra-authenticator/v1/authentication';
+const { prompts } = fixtures;
+
+/** The player's account on the simulated sign-in service. */
+export const PLAYER = { username: 'player_one', password: 'correct-horse-42', code: '246810' } as const;
+
+const ok = (body: unknown): Reply => ({ code: 200, body });
+
+/** The host keeps the sign-in state and publishes each new prompt as the authentication resource too. */
+const publishAnswer = (reply: Reply) =>
+  reply.code === 200 && reply.body ? [{ url: AUTH, value: reply.body }] : [];
+
+interface SignInService {
+  /** The prompt that starts a sign-in (the answer to the start request). */
+  start?: Prompt;
+  /** What a right username and password lead to. */
+  afterPassword?: Prompt;
+  /** Status to answer the credentials with, instead of the service's own logic. */
+  passwordStatus?: number;
+  /** Answer every code with status 500 and this error text. */
+  mfaTimeoutError?: string;
+  /** Resends allowed before the service answers with rate limiting. */
+  rateLimitAfterResends?: number;
+}
+
+function signInRules(service: SignInService = {}): RequestRule[] {
+  let resends = 0;
+  const passwordRule: RequestRule = {
+    method: 'POST',
+    url: `${AUTH}/velmor-identity/complete`,
+    reply: ({ body }) => {
+      if (service.passwordStatus) return { code: service.passwordStatus, body: { error: 'simulated' } };
+      const { username, password } = (body ?? {}) as { username?: string; password?: string };
+      const current = (service.start ?? prompts.auth) as Prompt;
+      if (username !== PLAYER.username || password !== PLAYER.password) {
+        return ok({ ...current, error: 'auth_failure' });
+      }
+      return ok(service.afterPassword ?? prompts.success);
+    },
+    publish: ({ body }) => {
+      const { username, password } = (body ?? {}) as { username?: string; password?: string };
+      if (service.passwordStatus || username !== PLAYER.username || password !== PLAYER.password) return [];
+      return publishAnswer(ok(service.afterPassword ?? prompts.success));
+    },
+  };
+  const mfaRule: RequestRule = {
+    method: 'POST',
+    url: `${AUTH}/multifactor`,
+    reply: ({ body }) => {
+      const answer =
+        (body as { multifactor?: { otp?: string; action?: string } } | undefined)?.multifactor ?? {};
+      if (answer.action === 'resend') {
+        resends += 1;
+        const limited =
+          service.rateLimitAfterResends !== undefined && resends > service.rateLimitAfterResends;
+        return ok(limited ? prompts.multifactorRateLimited : prompts.multifactor);
+      }
+      if (service.mfaTimeoutError) return { code: 500, body: { error: service.mfaTimeoutError } };
+      return ok(answer.otp === PLAYER.code ? prompts.success : prompts.multifactorInvalidCode);
+    },
+    publish: ({ body }) => {
+      const otp = (body as { multifactor?: { otp?: string } } | undefined)?.multifactor?.otp;
+      return otp === PLAYER.code && !service.mfaTimeoutError ? publishAnswer(ok(prompts.success)) : [];
+    },
+  };
+  return [
+    { method: 'POST', url: `${AUTH}/velmor-identity/start`, reply: ok(service.start ?? prompts.auth) },
+    passwordRule,
+    mfaRule,
+    {
+      method: 'PUT',
+      url: AUTH,
+      reply: ok({ type: 'signup', country: 'usa', signup: { auth_method: 'velmor_identity' } }),
+    },
+  ];
+}
+
+function signInScenario(
+  id: string,
+  title: string,
+  options: {
+    service?: SignInService;
+    prompt?: unknown;
+    session?: unknown;
+    captcha?: FakeCaptchaConfig;
+  } & Partial<Scenario> = {},
+): Scenario {
+  const { service, prompt, session, ...rest } = options;
+  return {
+    id: `authentication/${id}`,
+    title,
+    page: 'authentication',
+    resources: {
+      [AUTH]: prompt ?? prompts.authWaiting,
+      '/player-session-lifecycle/v1/session': session ?? fixtures.session,
+      '/kyra-authenticator/v1/config': fixtures.authenticatorConfig,
+      '/client-config/v2/namespace/tallis.platform-ui': fixtures.clientConfig,
+      '/eula/v1/agreement/content': fixtures.eulaContent,
+    },
+    rules: signInRules(service),
+    ...rest,
+  };
+}
+
+const withCaptcha: SignInService = { start: prompts.authWithCaptcha };
+
+export const AUTHENTICATION_SCENARIOS: Scenario[] = [
+  signInScenario('signin', `Sign in (${PLAYER.username} / ${PLAYER.password})`),
+  signInScenario('signin-captcha', 'Sign in with a captcha', { service: withCaptcha }),
+  signInScenario('signin-captcha-challenge', 'Sign in with a captcha challenge to solve by hand', {
+    service: withCaptcha,
+    captcha: { outcome: 'interactive' },
+  }),
+  signInScenario('captcha-timeout', 'Captcha that never answers (time-out)', {
+    service: withCaptcha,
+    captcha: { outcome: 'hang' },
+  }),
+  signInScenario('captcha-network-error', 'Captcha network error', {
+    service: withCaptcha,
+    captcha: { outcome: 'error', error: 'network-error' },
+  }),
+  signInScenario('captcha-rate-limited', 'Captcha rate limited', {
+    service: withCaptcha,
+    captcha: { outcome: 'error', error: 'rate-limited' },
+  }),
+  signInScenario('captcha-closed', 'Captcha challenge closed by the player', {
+    service: withCaptcha,
+    captcha: { outcome: 'challenge-close' },
+  }),
+  signInScenario('captcha-script-fails', 'Captcha script fails to load four times, then loads', {
+    service: withCaptcha,
+    captchaLoadFailures: 4,
+  }),
+  signInScenario('mfa', `Sign in with a second factor (code ${PLAYER.code})`, {
+    service: { afterPassword: prompts.multifactor },
+  }),
+  signInScenario('mfa-rate-limited', 'Second factor: rate limited after one resend', {
+    service: { afterPassword: prompts.multifactor, rateLimitAfterResends: 1 },
+  }),
+  signInScenario('mfa-timeout', 'Second factor: the service times out', {
+    service: { afterPassword: prompts.multifactor, mfaTimeoutError: 'Operation timed out' },
+  }),
+  signInScenario('mfa-other-method', 'Second factor by a method this page cannot show', {
+    prompt: prompts.multifactorAuthenticator,
+  }),
+  signInScenario('status-404', 'Sign-in refused with status 404', { service: { passwordStatus: 404 } }),
+  signInScenario('status-503', 'Sign-in failed with status 503', { service: { passwordStatus: 503 } }),
+  signInScenario('too-young', 'Player too young (loading screen stays)', { prompt: prompts.tooYoung }),
+  ...[
+    'user_rate_limited',
+    'microsoft_account_missing_xbox_account',
+    'signup_federated_identity_already_linked',
+    'blocked by Cloudflare',
+    'server_error',
+  ].map((error) =>
+    signInScenario(`error-${error.replace(/\s+/g, '-').toLowerCase()}`, `Error screen: ${error}`, {
+      prompt: { type: 'error', error, country: 'usa' },
+    }),
+  ),
+  signInScenario('error-unknown-type', 'A prompt type this page does not know', {
+    prompt: { type: 'brand-new', country: 'usa' },
+  }),
+  signInScenario('kr-verification', 'Identity verification redirect', { prompt: prompts.krVerification }),
+  signInScenario('kr-verification-unsafe', 'Identity verification with an address that is not https', {
+    prompt: prompts.krVerificationUnsafe,
+  }),
+  signInScenario('other-strategy', 'Login strategy other than the Velmor identity', {
+    session: fixtures.sessionOtherStrategy,
+  }),
+];
