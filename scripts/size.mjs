@@ -1,4 +1,5 @@
-// Critical-path JavaScript of every page (its entry and everything it imports statically), gzipped,
+// Critical-path JavaScript of every page (its entry, everything it imports statically, and the lazy chunk of
+// its first screen where it has one), gzipped,
 // against the budget; lazy chunks are listed apart. Exits 1 when a page is over its budget.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,6 +16,11 @@ const BUDGETS = {
   eula: 8 * KiB,
   'mobile-ui/error': 8 * KiB,
   'mobile-ui/eula': 8 * KiB,
+};
+
+/** Lazy screens a page cannot show its first screen without: they count as critical too. */
+const FIRST_SCREENS = {
+  authentication: ['authentication/screens/signin/index.tsx'],
 };
 
 const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'));
@@ -45,6 +51,13 @@ for (const [page, budget] of Object.entries(BUDGETS)) {
   const staticFiles = new Set();
   const lazyKeys = new Set();
   walk(key, staticFiles, lazyKeys);
+  for (const screen of FIRST_SCREENS[page] ?? []) {
+    if (!manifest[screen]) {
+      console.error(`size: the first screen ${screen} is not a chunk of its own`);
+      process.exit(1);
+    }
+    walk(screen, staticFiles, lazyKeys);
+  }
   const js = [...staticFiles].filter((file) => file.endsWith('.js'));
   const css = [...staticFiles].filter((file) => file.endsWith('.css'));
   const jsBytes = js.reduce((sum, file) => sum + gzipSize(file), 0);
