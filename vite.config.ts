@@ -16,8 +16,6 @@ export const reactAliases = {
   'react-dom': 'preact/compat',
   'react/jsx-runtime': 'preact/jsx-runtime',
   'react/jsx-dev-runtime': 'preact/jsx-runtime',
-  // Preact has the hook built in; the shim would pull in a second copy of it.
-  'use-sync-external-store/shim': 'preact/compat',
 };
 
 export default defineConfig(({ mode }) => ({

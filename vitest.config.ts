@@ -10,7 +10,7 @@ export default defineConfig({
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
     // Bundle the React-facing libraries so they, too, get Preact through the aliases.
-    server: { deps: { inline: ['react-i18next', '@hcaptcha/react-hcaptcha', '@testing-library/preact'] } },
+    server: { deps: { inline: ['@hcaptcha/react-hcaptcha', '@testing-library/preact'] } },
     unstubGlobals: true,
   },
 });

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { render } from 'react-dom';
-import { I18nextProvider } from 'react-i18next';
 import { bridge } from '../bridge';
-import { loadLocalization, localization, type TableLoaders } from './i18n';
+import { loadLocalization, LocalizationProvider, localization, type TableLoaders } from './i18n';
 import { ThemeSettingsContext, themeFromQuery, type ThemeSettings } from './theme';
 
 export interface PageStart {
@@ -26,11 +25,11 @@ export async function startPage({ namespace, tables, Root, themeSettings }: Page
     await loadLocalization(namespace, tables);
     const settings = themeSettings ? themeSettings() : { theme: themeFromQuery(), display: 'touch' as const };
     render(
-      <I18nextProvider i18n={localization()}>
+      <LocalizationProvider i18n={localization()}>
         <ThemeSettingsContext.Provider value={settings}>
           <Root />
         </ThemeSettingsContext.Provider>
-      </I18nextProvider>,
+      </LocalizationProvider>,
       root,
     );
   } catch (error) {

@@ -1,5 +1,5 @@
 import { cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 import { fillPlaceholders, parseRichText, type PlaceholderValues, type RichPiece } from '../localization';
 
 export interface RichTextProps {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/preact';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadLocalization, localization, currentLocale } from './loadLocalization';
 import { RichText } from './RichText';
+import { LocalizationProvider } from './useTranslation';
 
 function pageTables(tables: Record<string, Record<string, string>>) {
   const loaded: string[] = [];
@@ -63,14 +63,14 @@ describe('RichText', () => {
       pageTables({ en_US: { HELP: 'Hi {{name}}, <1>contact &amp; support</1>.' } }).loaders,
     );
     const { container } = render(
-      <I18nextProvider i18n={localization()}>
+      <LocalizationProvider i18n={localization()}>
         <RichText
           i18nKey="HELP"
           values={{ name: '<1>x</1>' }}
           components={{ 1: <a href="https://example.com/help" /> }}
         />
         <RichText i18nKey="MISSING" components={{}} defaults={<em>fallback</em>} />
-      </I18nextProvider>,
+      </LocalizationProvider>,
     );
     expect(screen.getByRole('link', { name: 'contact & support' })).toHaveAttribute(
       'href',

@@ -2,4 +2,4 @@ export { loadLocalization, localization, currentLocale, COMMON_NAMESPACE } from 
 export type { StringTable, TableLoaders } from './loadLocalization';
 export { RichText } from './RichText';
 export type { RichTextProps } from './RichText';
-export { useTranslation } from 'react-i18next';
+export { useTranslation, LocalizationProvider } from './useTranslation';

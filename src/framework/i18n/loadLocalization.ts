@@ -1,5 +1,4 @@
 import i18next, { type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { chooseLocale, type EffectiveLocale } from '../localization';
 
 export type StringTable = Readonly<Record<string, string>>;
@@ -40,7 +39,7 @@ export async function loadLocalization(namespace: string, pageTables: TableLoade
   const page = await loadTable(pageTables, locale, namespace);
 
   const instance = i18next.createInstance();
-  await instance.use(initReactI18next).init({
+  await instance.init({
     lng: locale,
     ns: [COMMON_NAMESPACE, namespace],
     defaultNS: namespace,
