@@ -7,3 +7,6 @@ export { openExternalLink, safeExternalUrl } from './links';
 export { startPage } from './start';
 export type { PageStart } from './start';
 export { PendingRoot } from './PendingRoot';
+export * from './components';
+export { TextStyle } from './styles';
+export type { TextStyleClass } from './styles';

@@ -1,10 +1,5 @@
 import { bridge, RequestMethod, ResourcePath, type Messaging } from '../../bridge';
-import {
-  SIGNUP_SESSION_BY_CATEGORY,
-  TelemetryEvents,
-  type TelemetryEvent,
-  type TelemetryEventKey,
-} from './catalogue';
+import { SIGNUP_SESSION_BY_CATEGORY, type TelemetryEvent } from './catalogue';
 
 export type TelemetryFieldValue = string | number | boolean;
 export type TelemetryFields = Readonly<Record<string, TelemetryFieldValue>>;
@@ -70,11 +65,10 @@ export function telemetryBody(
  * when sending failed, or at once for an immediate repeat of the last event.
  */
 export function sendTelemetry(
-  eventKey: TelemetryEventKey,
+  event: TelemetryEvent,
   fields?: TelemetryFields,
   messaging: Pick<Messaging, 'request'> = bridge(),
 ): Promise<void> {
-  const event = TelemetryEvents[eventKey];
   const key = duplicateKey(event, fields);
   if (key === lastKey) {
     console.log('sendTelemetry', 'skipping duplicate event', key);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequest, HostResponse } from '../../bridge';
+import { TelemetryEvents } from './catalogue';
 
 import type * as SendModule from './send';
 
@@ -77,14 +78,14 @@ describe('sendTelemetry', () => {
     const host = recordingHost();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sequence: [Parameters<Send['sendTelemetry']>[0], Record<string, string | number>?][] = [
-      ['ErrorLoaded'],
-      ['ErrorLoaded'],
-      ['ErrorLoaded', {}],
-      ['ErrorLoaded', { n: 1 }],
-      ['ErrorLoaded', { n: '1' }],
-      ['ErrorClose'],
-      ['ErrorLoaded'],
-      ['ErrorLoaded'],
+      [TelemetryEvents.ErrorLoaded],
+      [TelemetryEvents.ErrorLoaded],
+      [TelemetryEvents.ErrorLoaded, {}],
+      [TelemetryEvents.ErrorLoaded, { n: 1 }],
+      [TelemetryEvents.ErrorLoaded, { n: '1' }],
+      [TelemetryEvents.ErrorClose],
+      [TelemetryEvents.ErrorLoaded],
+      [TelemetryEvents.ErrorLoaded],
     ];
     for (const [event, fields] of sequence) await sendTelemetry(event, fields, host.messaging);
     expect(host.requests.map((r) => (r.body as { step: string }).step)).toEqual([
@@ -106,14 +107,16 @@ describe('sendTelemetry', () => {
   it('completes after one second when the host never answers, and at once when there is no host', async () => {
     const { sendTelemetry } = await freshTelemetry();
     let done = false;
-    void sendTelemetry('EulaLoaded', undefined, recordingHost('never').messaging).then(() => (done = true));
+    void sendTelemetry(TelemetryEvents.EulaLoaded, undefined, recordingHost('never').messaging).then(
+      () => (done = true),
+    );
     await vi.advanceTimersByTimeAsync(999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
 
     await expect(
-      sendTelemetry('EulaSuccess', undefined, recordingHost('throws').messaging),
+      sendTelemetry(TelemetryEvents.EulaSuccess, undefined, recordingHost('throws').messaging),
     ).resolves.toBeUndefined();
   });
 
@@ -121,8 +124,8 @@ describe('sendTelemetry', () => {
     const { sendTelemetry } = await freshTelemetry();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const host = recordingHost('never');
-    void sendTelemetry('EulaLoaded', { a: 1 }, host.messaging);
-    void sendTelemetry('EulaLoaded', { a: 1 }, host.messaging);
+    void sendTelemetry(TelemetryEvents.EulaLoaded, { a: 1 }, host.messaging);
+    void sendTelemetry(TelemetryEvents.EulaLoaded, { a: 1 }, host.messaging);
     expect(host.requests).toHaveLength(1);
   });
 });

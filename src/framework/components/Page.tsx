@@ -1,0 +1,172 @@
+import {
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { themeClassNames, useThemeSettings } from '../theme';
+import { Button } from './Button';
+import { cx } from './classNames';
+import { ExitConfirmation } from './ExitConfirmation';
+import { HadraLogo, Logo } from './Logos';
+import { usePageActions, type PageActions } from './PageActions';
+import { pageHeaderLayout } from './pageHeader';
+import '../styles/base.css';
+import '../styles/layout.css';
+
+export interface PageProps extends Omit<HTMLAttributes<HTMLDivElement>, 'title'> {
+  title?: string;
+  /** The step pagination; its `index` prop is the current step. */
+  pagination?: ReactElement<{ index?: number }>;
+  showHeader?: boolean;
+  /** Marks the frame as a dialog. */
+  dialogOpened?: boolean;
+  /** Actions for this frame; by default those the screen provides through PageActionsContext. */
+  pageActions?: PageActions;
+  className?: string;
+  children?: ReactNode;
+}
+
+const EMBED_CLASS = 'mobile-embed';
+// Frames can overlap for a moment while one screen replaces another.
+let framesShown = 0;
+
+function useEmbedDocumentClass() {
+  useLayoutEffect(() => {
+    framesShown += 1;
+    document.documentElement.classList.add(EMBED_CLASS);
+    return () => {
+      framesShown -= 1;
+      if (framesShown === 0) document.documentElement.classList.remove(EMBED_CLASS);
+    };
+  }, []);
+}
+
+/** Whether the start and the end of the content are scrolled out of the viewport. */
+function useFaders() {
+  const top = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  const [faded, setFaded] = useState({ top: false, bottom: false });
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined' || !top.current || !bottom.current) return;
+    const topMarker = top.current;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        setFaded((previous) => {
+          const next = { ...previous };
+          for (const entry of entries)
+            next[entry.target === topMarker ? 'top' : 'bottom'] = !entry.isIntersecting;
+          return next.top === previous.top && next.bottom === previous.bottom ? previous : next;
+        });
+      },
+      { root: null, rootMargin: '0px', threshold: 0 },
+    );
+    observer.observe(topMarker);
+    observer.observe(bottom.current);
+    return () => observer.disconnect();
+  }, []);
+  return { top, bottom, faded };
+}
+
+/** The frame of every screen: header with logos or back, title and pagination, close; then the content. */
+export function Page({
+  title,
+  pagination,
+  showHeader = true,
+  dialogOpened = false,
+  pageActions,
+  className,
+  children,
+  ...rest
+}: PageProps) {
+  const settings = useThemeSettings();
+  const contextActions = usePageActions();
+  const { onBack, onExit, confirmBeforeExit = false } = pageActions ?? contextActions;
+  const [confirming, setConfirming] = useState(false);
+  // Set when the confirmation gives way, so the focus goes back to the close button it came from.
+  const returnFocus = useRef(false);
+  const headerEnd = useRef<HTMLDivElement>(null);
+  const { top, bottom, faded } = useFaders();
+  useEmbedDocumentClass();
+
+  const hasPagination = isValidElement(pagination);
+  const layout = pageHeaderLayout({
+    theme: settings.theme,
+    hasPagination,
+    paginationIndex: hasPagination ? (pagination.props as { index?: unknown }).index : undefined,
+    confirmationShowing: confirming && onExit !== undefined,
+    hasBack: onBack !== undefined,
+    hasExit: onExit !== undefined,
+  });
+
+  useEffect(() => {
+    if (!returnFocus.current) return;
+    returnFocus.current = false;
+    headerEnd.current?.querySelector('button')?.focus();
+  });
+
+  const close = () => {
+    if (confirmBeforeExit) setConfirming(true);
+    else onExit?.();
+  };
+  const continueFlow = () => {
+    returnFocus.current = true;
+    setConfirming(false);
+  };
+
+  return (
+    <div
+      {...rest}
+      className={cx('page', ...themeClassNames(settings), dialogOpened && 'page--dialog', className)}
+    >
+      {showHeader && (
+        <header className="page__header">
+          <div className="page__start">
+            {layout.back ? (
+              <Button buttonType="back" type="button" label="Back" className="page__back" onClick={onBack} />
+            ) : (
+              <div className={cx('page__logos', `page__logos--${layout.secondLogo}`)}>
+                <Logo type="full" />
+                {layout.secondLogo === 'hadra' ? <HadraLogo /> : <Logo type="lean" />}
+              </div>
+            )}
+          </div>
+          {layout.titleSlot && (
+            <div className="page__title">
+              {title && (
+                <h1 className="text__web-button3" dir="auto">
+                  {title}
+                </h1>
+              )}
+              {pagination}
+            </div>
+          )}
+          <div className="page__end" ref={headerEnd}>
+            {layout.close && (
+              <Button
+                buttonType="close"
+                type="button"
+                label="Close"
+                className="page__close"
+                onClick={close}
+              />
+            )}
+          </div>
+          {faded.top && <div className="page__fader page__fader--top" />}
+        </header>
+      )}
+      <main className="page__content">
+        <div ref={top} className="page__marker" />
+        {confirming && onExit ? <ExitConfirmation onSignOut={onExit} onContinue={continueFlow} /> : children}
+        {layout.paginationAfterContent && <div className="page__pagination">{pagination}</div>}
+        <div ref={bottom} className="page__marker" />
+      </main>
+      {faded.bottom && <div className="page__fader page__fader--bottom" />}
+      {!showHeader && faded.top && <div className="page__fader page__fader--top page__fader--fixed" />}
+    </div>
+  );
+}

@@ -1,0 +1,560 @@
+/**
+ * Every telemetry event a page may send, one export each so that a page's bundle carries only the events
+ * it sends. Senders reach them through the `TelemetryEvents` namespace.
+ */
+export const VelmorIdentitySigninLoaded = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySigninFailure = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_failure',
+  result: 'failure',
+} as const;
+export const VelmorIdentitySigninCancelled = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_cancelled',
+  result: 'cancelled',
+} as const;
+export const VelmorIdentitySigninSuccess = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_success',
+  result: 'success',
+} as const;
+export const VelmorIdentitySigninMFALoaded = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_mfa_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySigninMFAFailure = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_mfa_failure',
+  result: 'failure',
+} as const;
+export const VelmorIdentitySigninMFACancelled = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_mfa_cancelled',
+  result: 'cancelled',
+} as const;
+export const VelmorIdentitySigninMFASuccess = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_mfa_success',
+  result: 'success',
+} as const;
+export const AccountLinkingSigninMFALoaded = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_mfa_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingSigninMFAFailure = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_mfa_failure',
+  result: 'failure',
+} as const;
+export const AccountLinkingSigninMFACancelled = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_mfa_cancelled',
+  result: 'cancelled',
+} as const;
+export const AccountLinkingSigninMFASuccess = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_mfa_success',
+  result: 'success',
+} as const;
+export const HCaptchaSigninOpened = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_hcaptcha_opened',
+  result: 'loaded',
+} as const;
+export const HCaptchaSigninExpired = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_hcaptcha_expired',
+  result: 'failure',
+} as const;
+export const HCaptchaSigninCancelled = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_hcaptcha_cancelled',
+  result: 'cancelled',
+} as const;
+export const HCaptchaSigninFailure = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_hcaptcha_failure',
+  result: 'failure',
+} as const;
+export const HCaptchaSigninSuccess = {
+  category: 'velmor_identity_signin',
+  stepName: 'velmor_identity_signin_hcaptcha_success',
+  result: 'success',
+} as const;
+export const HCaptchaSignupOpened = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_hcaptcha_opened',
+  result: 'loaded',
+} as const;
+export const HCaptchaSignupExpired = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_hcaptcha_expired',
+  result: 'failure',
+} as const;
+export const HCaptchaSignupCancelled = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_hcaptcha_cancelled',
+  result: 'cancelled',
+} as const;
+export const HCaptchaSignupFailure = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_hcaptcha_failure',
+  result: 'failure',
+} as const;
+export const HCaptchaSignupSuccess = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_hcaptcha_success',
+  result: 'success',
+} as const;
+export const HCaptchaUsernameValidationOpened = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_username_validation_hcaptcha_opened',
+  result: 'loaded',
+} as const;
+export const HCaptchaUsernameValidationExpired = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_username_validation_hcaptcha_expired',
+  result: 'failure',
+} as const;
+export const HCaptchaUsernameValidationCancelled = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_username_validation_hcaptcha_cancelled',
+  result: 'cancelled',
+} as const;
+export const HCaptchaUsernameValidationFailure = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_username_validation_hcaptcha_failure',
+  result: 'failure',
+} as const;
+export const HCaptchaUsernameValidationSuccess = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_username_validation_hcaptcha_success',
+  result: 'success',
+} as const;
+export const VelmorIdentitySignupEmailLoaded = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_email_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySignupBirthdateLoaded = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_birthdate_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySignupUsernameLoaded = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_username_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySignupPasswordLoaded = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_password_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySignupUsernamePasswordLoaded = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_username_password_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySignupValidateUsernameAvailable = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_validate_username_available',
+  result: 'info',
+} as const;
+export const VelmorIdentitySignupValidateUsernameExists = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_validate_username_exists',
+  result: 'info',
+} as const;
+export const VelmorIdentitySignupValidateUsernameError = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_validate_username_error',
+  result: 'info',
+} as const;
+export const VelmorIdentitySignupCancelled = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_cancelled',
+  result: 'cancelled',
+} as const;
+export const VelmorIdentitySignupFailure = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_failure',
+  result: 'failure',
+} as const;
+export const VelmorIdentitySignupSuccess = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_success',
+  result: 'success',
+} as const;
+export const VelmorIdentitySignupEulaLoaded = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_eula_loaded',
+  result: 'loaded',
+} as const;
+export const VelmorIdentitySignupEulaSuccess = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_eula_success',
+  result: 'success',
+} as const;
+export const VelmorIdentitySignupEulaCancelled = {
+  category: 'velmor_identity_signup',
+  stepName: 'velmor_identity_signup_eula_cancelled',
+  result: 'cancelled',
+} as const;
+export const AccountLinkingLoaded = {
+  category: 'account_linking',
+  stepName: 'account_linking_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingCancelled = {
+  category: 'account_linking',
+  stepName: 'account_linking_cancelled',
+  result: 'cancelled',
+} as const;
+export const AccountLinkingSigninLoaded = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingSigninCancelled = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_cancelled',
+  result: 'cancelled',
+} as const;
+export const AccountLinkingSigninMatchedAccountLoaded = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_matched_account_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingSigninMatchedAccountShowAll = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_matched_account_show_all',
+  result: 'success',
+} as const;
+export const AccountLinkingSigninPreviousLinkingLoaded = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_previous_linking_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingSigninPreviousLinkingShowAll = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_previous_linking_show_all',
+  result: 'info',
+} as const;
+export const AccountLinkingSigninFailure = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_failure',
+  result: 'failure',
+} as const;
+export const AccountLinkingSigninMethodSelected = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_method_selected',
+  result: 'success',
+} as const;
+export const AccountLinkingSigninSuccess = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_success',
+  result: 'success',
+} as const;
+export const AccountLinkingSigninSocialAuthorizationSuccess = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_social_authorization_success',
+  result: 'success',
+} as const;
+export const AccountLinkingSigninSocialFailure = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_social_failure',
+  result: 'failure',
+} as const;
+export const AccountLinkingSigninSocialCancelled = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_social_cancelled',
+  result: 'cancelled',
+} as const;
+export const AccountLinkingSigninVelmorIdentityLoaded = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_signin_velmor_identity_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingSigninVelmorIdentityCancelled = {
+  category: 'account_linking_signin',
+  stepName: 'account_linking_velmor_identity_signin_cancelled',
+  result: 'cancelled',
+} as const;
+export const AccountLinkingSignupLoaded = {
+  category: 'account_linking_signup',
+  stepName: 'account_linking_signup_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingSignupEulaLoaded = {
+  category: 'account_linking_signup',
+  stepName: 'account_linking_signup_eula_loaded',
+  result: 'loaded',
+} as const;
+export const AccountLinkingSignupEulaSuccess = {
+  category: 'account_linking_signup',
+  stepName: 'account_linking_signup_eula_success',
+  result: 'success',
+} as const;
+export const AccountLinkingSignupEulaCancelled = {
+  category: 'account_linking_signup',
+  stepName: 'account_linking_signup_eula_cancelled',
+  result: 'cancelled',
+} as const;
+export const AccountLinkingSignupSuccess = {
+  category: 'account_linking_signup',
+  stepName: 'account_linking_signup_success',
+  result: 'success',
+} as const;
+export const AccountLinkingSignupFailure = {
+  category: 'account_linking_signup',
+  stepName: 'account_linking_signup_failure',
+  result: 'failure',
+} as const;
+export const AccountLinkingSignupCancelled = {
+  category: 'account_linking_signup',
+  stepName: 'account_linking_signup_cancelled',
+  result: 'cancelled',
+} as const;
+export const MissingAccountDataIntroLoaded = {
+  category: 'social_signin',
+  stepName: 'missing_account_data_intro_loaded',
+  result: 'loaded',
+} as const;
+export const MissingAccountDataFormLoaded = {
+  category: 'social_signin',
+  stepName: 'missing_account_data_form_loaded',
+  result: 'loaded',
+} as const;
+export const MissingAccountDataParentalConsentLoaded = {
+  category: 'social_signin',
+  stepName: 'missing_account_data_parental_consent_loaded',
+  result: 'loaded',
+} as const;
+export const MissingAccountDataSuccess = {
+  category: 'social_signin',
+  stepName: 'missing_account_data_success',
+  result: 'success',
+} as const;
+export const MissingAccountDataFailure = {
+  category: 'social_signin',
+  stepName: 'missing_account_data_failure',
+  result: 'success',
+} as const;
+export const MissingAccountDataFormCancelled = {
+  category: 'social_signin',
+  stepName: 'missing_account_data_form_cancelled',
+  result: 'cancelled',
+} as const;
+export const ErrorLoaded = { category: 'error', stepName: 'error_loaded', result: 'loaded' } as const;
+export const ErrorRetry = { category: 'error', stepName: 'error_retry', result: 'success' } as const;
+export const ErrorExternalLink = {
+  category: 'error',
+  stepName: 'error_external_link_open',
+  result: 'info',
+} as const;
+export const ErrorClose = { category: 'error', stepName: 'error_close', result: 'success' } as const;
+export const EulaLoaded = { category: 'eula', stepName: 'eula_loaded', result: 'loaded' } as const;
+export const EulaContentLoaded = {
+  category: 'eula',
+  stepName: 'eula_content_loaded',
+  result: 'loaded',
+} as const;
+export const EulaContentFailure = {
+  category: 'eula',
+  stepName: 'eula_content_failure',
+  result: 'failure',
+} as const;
+export const EulaSuccess = { category: 'eula', stepName: 'eula_success', result: 'success' } as const;
+export const EulaCancelled = { category: 'eula', stepName: 'eula_cancelled', result: 'cancelled' } as const;
+export const TvLRegionSelectionLoaded = {
+  category: 'tvl_region_election',
+  stepName: 'tvl_region_election_loaded',
+  result: 'loaded',
+} as const;
+export const TvLRegionSelectionSuccess = {
+  category: 'tvl_region_election',
+  stepName: 'tvl_region_election_success',
+  result: 'success',
+} as const;
+export const TvLRegionSelectionFailure = {
+  category: 'tvl_region_election',
+  stepName: 'tvl_region_election_failure',
+  result: 'failure',
+} as const;
+export const TvLRegionSelectionCancelled = {
+  category: 'tvl_region_election',
+  stepName: 'tvl_region_election_cancelled',
+  result: 'cancelled',
+} as const;
+export const SetNewVelmorIDPromptLoaded = {
+  category: 'velmor_id_prompt',
+  stepName: 'set_new_velmor_id_prompt_loaded',
+  result: 'loaded',
+} as const;
+export const SetNewVelmorIDPromptSuccess = {
+  category: 'velmor_id_prompt',
+  stepName: 'set_new_velmor_id_prompt_success',
+  result: 'success',
+} as const;
+export const SetNewVelmorIDPromptFailed = {
+  category: 'velmor_id_prompt',
+  stepName: 'set_new_velmor_id_prompt_failure',
+  result: 'failure',
+} as const;
+export const SetNewVelmorIDPromptTagLineGenerationSuccess = {
+  category: 'velmor_id_prompt',
+  stepName: 'set_new_velmor_id_prompt_tagline_generation_success',
+  result: 'info',
+} as const;
+export const SetNewVelmorIDPromptTagLineGenerationFailed = {
+  category: 'velmor_id_prompt',
+  stepName: 'set_new_velmor_id_prompt_tagline_generation_failure',
+  result: 'info',
+} as const;
+export const SetNewVelmorIDPromptCancelled = {
+  category: 'velmor_id_prompt',
+  stepName: 'set_new_velmor_id_prompt_cancelled',
+  result: 'success',
+} as const;
+export const SetNewVelmorIDPromptErrorClosed = {
+  category: 'velmor_id_prompt',
+  stepName: 'set_new_velmor_id_prompt_error_closed',
+  result: 'cancelled',
+} as const;
+export const ForcedChangeVelmorIDPromptLoaded = {
+  category: 'velmor_id_prompt',
+  stepName: 'forced_change_velmor_id_prompt_loaded',
+  result: 'loaded',
+} as const;
+export const ForcedChangeVelmorIDPromptSuccess = {
+  category: 'velmor_id_prompt',
+  stepName: 'forced_change_velmor_id_prompt_success',
+  result: 'success',
+} as const;
+export const ForcedChangeVelmorIDPromptFailed = {
+  category: 'velmor_id_prompt',
+  stepName: 'forced_change_velmor_id_prompt_failure',
+  result: 'failure',
+} as const;
+export const ForcedChangeVelmorIDPromptTagLineGenerationSuccess = {
+  category: 'velmor_id_prompt',
+  stepName: 'forced_change_velmor_id_prompt_tagline_generation_success',
+  result: 'info',
+} as const;
+export const ForcedChangeVelmorIDPromptTagLineGenerationFailed = {
+  category: 'velmor_id_prompt',
+  stepName: 'forced_change_velmor_id_prompt_tagline_generation_failure',
+  result: 'info',
+} as const;
+export const ForcedChangeVelmorIDPromptCancelled = {
+  category: 'velmor_id_prompt',
+  stepName: 'forced_change_velmor_id_prompt_cancelled',
+  result: 'success',
+} as const;
+export const ForcedChangeVelmorIDPromptErrorClosed = {
+  category: 'velmor_id_prompt',
+  stepName: 'forced_change_velmor_id_prompt_error_closed',
+  result: 'cancelled',
+} as const;
+export const VoluntaryChangeVelmorIDPromptEligibleCheck = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_eligible_check',
+  result: 'info',
+} as const;
+export const VoluntaryChangeVelmorIDPromptEligibilityFailed = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_eligibility_failed',
+  result: 'failure',
+} as const;
+export const VoluntaryChangeVelmorIDPromptLoaded = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_loaded',
+  result: 'loaded',
+} as const;
+export const VoluntaryChangeVelmorIDPromptSuccess = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_success',
+  result: 'success',
+} as const;
+export const VoluntaryChangeVelmorIDPromptFailed = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_failure',
+  result: 'failure',
+} as const;
+export const VoluntaryChangeVelmorIDPromptTagLineGenerationSuccess = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_tagline_generation_success',
+  result: 'info',
+} as const;
+export const VoluntaryChangeVelmorIDPromptTagLineGenerationFailed = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_tagline_generation_failure',
+  result: 'info',
+} as const;
+export const VoluntaryChangeVelmorIDPromptCancelled = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_cancelled',
+  result: 'success',
+} as const;
+export const VoluntaryChangeVelmorIDPromptErrorClosed = {
+  category: 'velmor_id_prompt',
+  stepName: 'voluntary_change_velmor_id_prompt_error_closed',
+  result: 'cancelled',
+} as const;
+export const HADRARegistrationFormLoaded = {
+  category: 'hadra_registration',
+  stepName: 'hadra_registration_form_loaded',
+  result: 'loaded',
+} as const;
+export const HADRARegistrationFormSuccess = {
+  category: 'hadra_registration',
+  stepName: 'hadra_registration_form_success',
+  result: 'success',
+} as const;
+export const HADRARegistrationFormCancelled = {
+  category: 'hadra_registration',
+  stepName: 'hadra_registration_form_cancelled',
+  result: 'cancelled',
+} as const;
+export const HADRARegistrationFormRetry = {
+  category: 'hadra_registration',
+  stepName: 'hadra_registration_form_retry',
+  result: 'info',
+} as const;
+export const HADRARegistrationFormFailed = {
+  category: 'hadra_registration',
+  stepName: 'hadra_registration_form_failure',
+  result: 'failure',
+} as const;
+export const HADRAEditFormLoaded = {
+  category: 'hadra_registration',
+  stepName: 'hadra_edit_form_loaded',
+  result: 'loaded',
+} as const;
+export const HADRAEditFormSuccess = {
+  category: 'hadra_registration',
+  stepName: 'hadra_edit_form_success',
+  result: 'success',
+} as const;
+export const HADRAEditFormFailed = {
+  category: 'hadra_registration',
+  stepName: 'hadra_edit_form_failure',
+  result: 'failure',
+} as const;
+export const HADRAEditFetchProfileFailed = {
+  category: 'hadra_registration',
+  stepName: 'hadra_edit_form_fetch_profile_failure',
+  result: 'failure',
+} as const;
+export const KrIdentityVerificationRedirected = {
+  category: 'kr_identity_verification',
+  stepName: 'kr_identity_verification_redirected',
+  result: 'info',
+} as const;
