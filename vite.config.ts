@@ -30,6 +30,9 @@ export default defineConfig(({ mode }) => ({
     outDir: resolve(import.meta.dirname, mode === 'simulator' ? 'dist-sim/pages' : 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // A few hundred bytes less on every page's critical path than the default minifier.
+    minify: 'terser',
+    terserOptions: { ecma: 2020, module: true, compress: { passes: 3 }, format: { comments: false } },
     modulePreload: { polyfill: false },
     // Read by the size budget to tell a page's static imports from its lazy chunks.
     manifest: true,
