@@ -1,1 +1,14 @@
-// The document's script comes with its own issue.
+import { startLegacyBridge } from '../../bridge';
+import type { LegacyGlobals } from '../shared';
+import { startLegacyTermsPage } from './controller';
+
+try {
+  startLegacyTermsPage({
+    messaging: startLegacyBridge(),
+    doc: document,
+    search: window.location.search,
+    globals: window as LegacyGlobals,
+  });
+} catch (error) {
+  console.error('The terms page could not start', error);
+}

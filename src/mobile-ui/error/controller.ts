@@ -1,0 +1,52 @@
+import { queryParam } from '../../framework/localization';
+import {
+  applyDirection,
+  closeLegacyWebView,
+  loadLegacyTable,
+  type LegacyGlobals,
+  type LegacyTable,
+} from '../shared';
+import { errorPageTexts, parseErrorType } from './errorPage';
+
+export interface LegacyErrorPageOptions {
+  doc: Document;
+  /** The page address's query part. */
+  search: string;
+  globals: LegacyGlobals;
+  loadTable?: (locale: unknown) => Promise<LegacyTable>;
+}
+
+function byId(doc: Document, id: string): HTMLElement {
+  const element = doc.getElementById(id);
+  if (!element) throw new Error(`The error page has no element #${id}`);
+  return element;
+}
+
+/** Fills the legacy error page and wires its two buttons to the legacy close call. */
+export async function startLegacyErrorPage({
+  doc,
+  search,
+  globals,
+  loadTable = loadLegacyTable,
+}: LegacyErrorPageOptions): Promise<void> {
+  const type = parseErrorType(queryParam('error', search));
+  const locale = queryParam('locale', search);
+  const title = byId(doc, 'error-title');
+  const message = byId(doc, 'error-message');
+  const confirm = byId(doc, 'confirm-button');
+  const close = byId(doc, 'close-button');
+  applyDirection(doc, locale);
+
+  // Wired before the texts arrive, so the player can leave at once.
+  for (const button of [close, confirm]) {
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      closeLegacyWebView(globals, true);
+    });
+  }
+
+  const texts = errorPageTexts(await loadTable(locale), type);
+  message.textContent = texts.message;
+  title.textContent = texts.title;
+  confirm.textContent = texts.ok;
+}

@@ -1,0 +1,15 @@
+export {
+  LEGACY_KEYS,
+  DEFAULT_TABLE,
+  TABLE_OF_LOCALE,
+  isLegacyLocale,
+  completeTable,
+  loadLegacyTable,
+  applyDirection,
+} from './legacyTables';
+export type { LegacyKey, LegacyTable, LegacyLocale } from './legacyTables';
+export { closeLegacyWebView } from './legacyClose';
+export type { LegacyGlobals, Plintha } from './legacyClose';
+export { loadTermsRenderer } from './termsRendererLoader';
+export type { RenderTerms } from './termsRendererLoader';
+export type { ShownTerms } from './termsRenderer';
