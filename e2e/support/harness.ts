@@ -90,7 +90,9 @@ export async function openPage(
 
   if (!options.hostless) {
     await page.exposeBinding('__toHost', (_source, text: string) => host.receive(text));
-    await page.exposeBinding('__legacyClose', () => host.legacyClose());
+    await page.exposeBinding('__legacyClose', (_source, userInitiated: unknown) =>
+      host.legacyClose(userInitiated),
+    );
     await page.addInitScript(
       ({ platform, captcha, legacyClose }) => {
         const globals = window as unknown as Record<string, unknown>;
@@ -98,7 +100,10 @@ export async function openPage(
         if (platform === 'ios') globals.webkit = { messageHandlers: { velmorSDK: { postMessage: send } } };
         else globals.velmorSDK = { sendMessage: send };
         if (legacyClose)
-          globals.plintha = { closeWebView: () => void (globals.__legacyClose as () => Promise<void>)() };
+          globals.plintha = {
+            closeWebView: (userInitiated: unknown) =>
+              void (globals.__legacyClose as (flag: unknown) => Promise<void>)(userInitiated),
+          };
         globals.__fakeHCaptcha = captcha;
       },
       {

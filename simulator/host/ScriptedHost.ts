@@ -162,9 +162,9 @@ export class ScriptedHost {
   }
 
   /** The legacy pages close through their own entry point. */
-  legacyClose(): void {
-    this.record('to-host', 'LEGACY_CLOSE', '', 'closeWebView()');
-    this.closed = { userInitiated: true, legacy: true };
+  legacyClose(userInitiated: unknown): void {
+    this.record('to-host', 'LEGACY_CLOSE', '', `closeWebView(${JSON.stringify(userInitiated) ?? ''})`);
+    this.closed = { userInitiated: userInitiated === true, legacy: true };
     this.changed();
   }
 

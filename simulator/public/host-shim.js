@@ -21,8 +21,8 @@
   }
   if (host.legacyClose) {
     window.plintha = {
-      closeWebView: function () {
-        host.legacyClose();
+      closeWebView: function (userInitiated) {
+        host.legacyClose(userInitiated);
       },
     };
   }

@@ -97,8 +97,8 @@ export function Panel() {
         <div className="panel__phone">
           {host.closed && (
             <div className="panel__closed" role="status">
-              The page asked to close the web view (
-              {host.closed.legacy ? 'legacy close' : `userInitiated=${String(host.closed.userInitiated)}`}).{' '}
+              The page asked to close the web view ({host.closed.legacy ? 'legacy close, ' : ''}userInitiated=
+              {String(host.closed.userInitiated)}).{' '}
               <button type="button" onClick={reload}>
                 Open again
               </button>

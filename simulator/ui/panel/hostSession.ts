@@ -4,7 +4,7 @@ import type { Selection } from './selection.ts';
 interface SimulatorHostBinding {
   platform: string;
   captcha: unknown;
-  legacyClose?: () => void;
+  legacyClose?: (userInitiated: unknown) => void;
   fromPage(text: string): void;
   attach(frame: Window): void;
 }
@@ -24,7 +24,7 @@ export function startHostSession(selection: Selection): ScriptedHost {
   window.__simulatorHost = {
     platform: selection.platform,
     captcha: host.captcha,
-    legacyClose: selection.scenario.withoutLegacyClose ? undefined : () => host.legacyClose(),
+    legacyClose: selection.scenario.withoutLegacyClose ? undefined : (flag) => host.legacyClose(flag),
     fromPage: (text) => host.receive(text),
     attach: (win) => (frame = win),
   };
