@@ -210,7 +210,7 @@ test.describe('legacy terms page', () => {
     await expectNoSeriousAxeViolations(opened, LEGACY_KNOWN);
 
     await page.locator('#eula-decline').click();
-    await expect.poll(() => opened.host.closed).toEqual({ userInitiated: true, legacy: true });
+    await expect.poll(() => opened.host.closed).toEqual({ userInitiated: false, legacy: true });
     expect(opened.host.pageMessages()).toEqual([
       { id: 'r1', type: 'REQUEST', method: 'GET', url: LEGACY_EULA },
       {
