@@ -1,52 +1,20 @@
-import type { Scenario } from '../simulator/host/index.ts';
+import {
+  asHostBytes,
+  HOSTILE_HTML,
+  LEGACY_TERMS,
+  legacyErrorScenario,
+  legacyTermsScenario,
+  PRIVACY_URL,
+  TERMS_CONTENT,
+  TERMS_HTML,
+  TERMS_LINKS,
+  termsScenario,
+} from '../simulator/scenarios/documents.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 
-const CONTENT = '/eula/v1/agreement/content';
-const LINKS = '/eula/v1/external-legal-links';
-const LEGACY_EULA = '/kyra-mobile-ui/v2/eula';
-const PRIVACY_URL = 'https://legal.example.com/privacy';
-
-/** How the host carries terms: their UTF-8 bytes, one character per byte. */
-const asHostBytes = (html: string) => String.fromCharCode(...new TextEncoder().encode(html));
-
-const TERMS_HTML =
-  '<h2>1. Scope</h2>\n<p>These terms apply to Café Velmor — <b>read them</b>.</p>\n<ul><li>Play fair.</li></ul>';
-const HOSTILE_HTML =
-  '<p>Terms</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'">' +
-  '<a id="sneaky" href="javascript:window.__ran = \'link\'">tap</a><iframe src="https://evil.example"></iframe>';
-
-function termsScenario(overrides: Partial<Scenario> = {}): Scenario {
-  return {
-    id: 'eula/shown',
-    title: 'eula: terms and privacy address known',
-    page: 'eula',
-    resources: { [CONTENT]: asHostBytes(TERMS_HTML), [LINKS]: { privacyNoticeUrl: PRIVACY_URL } },
-    rules: [
-      { method: 'PUT', url: '/eula/v1/agreement/acceptance', reply: { code: 200, body: {} } },
-      { method: 'DELETE', url: '/player-session-lifecycle/v1/session', reply: { code: 200, body: {} } },
-    ],
-    ...overrides,
-  };
-}
-
-function legacyTermsScenario(value: unknown, overrides: Partial<Scenario> = {}): Scenario {
-  return {
-    id: 'mobile-ui/eula/shown',
-    title: 'legacy terms',
-    page: 'mobile-ui/eula',
-    resources: { [LEGACY_EULA]: value },
-    rules: [{ method: 'POST', url: '/kyra-mobile-ui/v2/eula/agreement', reply: { code: 200, body: {} } }],
-    ...overrides,
-  };
-}
-
-const legacyErrorScenario = (error?: string, overrides: Partial<Scenario> = {}): Scenario => ({
-  id: 'mobile-ui/error/shown',
-  title: 'legacy error',
-  page: 'mobile-ui/error',
-  ...(error !== undefined && { query: { error } }),
-  ...overrides,
-});
+const CONTENT = TERMS_CONTENT;
+const LINKS = TERMS_LINKS;
+const LEGACY_EULA = LEGACY_TERMS;
 
 /** Bridge traffic other than telemetry, as "TYPE method url". */
 const traffic = (opened: HostedPage) =>

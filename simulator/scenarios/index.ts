@@ -2,6 +2,7 @@ import type { PageName } from '../../scripts/pages.ts';
 import { PAGES } from '../../scripts/pages.ts';
 import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
+import { DOCUMENT_SCENARIOS } from './documents.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -10,7 +11,11 @@ const startScenarios: Scenario[] = PAGES.map((page) => ({
   page,
 }));
 
-export const SCENARIOS: readonly Scenario[] = [...AUTHENTICATION_SCENARIOS, ...startScenarios];
+export const SCENARIOS: readonly Scenario[] = [
+  ...AUTHENTICATION_SCENARIOS,
+  ...DOCUMENT_SCENARIOS,
+  ...startScenarios,
+];
 
 export function scenarioById(id: string): Scenario | undefined {
   return SCENARIOS.find((scenario) => scenario.id === id);

@@ -279,7 +279,7 @@ function Password({
 }) {
   const { t } = useTranslation();
   const [value, setValue] = useState(
-    strength === 'great' ? 'correct-horse-battery' : strength ? 'hunter22' : '',
+    strength === 'great' ? 'correct-horse-battery' : strength || visible ? 'hunter22' : '',
   );
   const [shown, setShown] = useState(visible);
   const helpId = useId();

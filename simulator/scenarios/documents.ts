@@ -1,0 +1,93 @@
+import type { Scenario } from '../host/types.ts';
+
+export const TERMS_CONTENT = '/eula/v1/agreement/content';
+export const TERMS_LINKS = '/eula/v1/external-legal-links';
+export const LEGACY_TERMS = '/kyra-mobile-ui/v2/eula';
+export const PRIVACY_URL = 'https://legal.example.com/privacy';
+
+/** How the host carries terms: their UTF-8 bytes, one character per byte. */
+export const asHostBytes = (html: string): string => String.fromCharCode(...new TextEncoder().encode(html));
+
+export const TERMS_HTML =
+  '<h2>1. Scope</h2>\n<p>These terms apply to Café Velmor — <b>read them</b>.</p>\n<ul><li>Play fair.</li></ul>';
+export const HOSTILE_HTML =
+  '<p>Terms</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'">' +
+  '<a id="sneaky" href="javascript:window.__ran = \'link\'">tap</a><iframe src="https://evil.example"></iframe>';
+
+export function termsScenario(overrides: Partial<Scenario> = {}): Scenario {
+  return {
+    id: 'eula/shown',
+    title: 'Terms and privacy address known',
+    page: 'eula',
+    resources: { [TERMS_CONTENT]: asHostBytes(TERMS_HTML), [TERMS_LINKS]: { privacyNoticeUrl: PRIVACY_URL } },
+    rules: [
+      { method: 'PUT', url: '/eula/v1/agreement/acceptance', reply: { code: 200, body: {} } },
+      { method: 'DELETE', url: '/player-session-lifecycle/v1/session', reply: { code: 200, body: {} } },
+    ],
+    ...overrides,
+  };
+}
+
+export function legacyTermsScenario(value: unknown, overrides: Partial<Scenario> = {}): Scenario {
+  return {
+    id: 'mobile-ui/eula/shown',
+    title: 'Legacy terms',
+    page: 'mobile-ui/eula',
+    resources: { [LEGACY_TERMS]: value },
+    rules: [{ method: 'POST', url: '/kyra-mobile-ui/v2/eula/agreement', reply: { code: 200, body: {} } }],
+    ...overrides,
+  };
+}
+
+export const legacyErrorScenario = (error?: string, overrides: Partial<Scenario> = {}): Scenario => ({
+  id: `mobile-ui/error/type-${error ?? 'none'}`,
+  title: `Legacy error ${error ?? '(no type)'}`,
+  page: 'mobile-ui/error',
+  ...(error !== undefined && { query: { error } }),
+  ...overrides,
+});
+
+export const DOCUMENT_SCENARIOS: Scenario[] = [
+  termsScenario(),
+  termsScenario({
+    id: 'eula/links-late',
+    title: 'Terms first, privacy address never (publish it by hand)',
+    resources: { [TERMS_CONTENT]: asHostBytes(TERMS_HTML) },
+  }),
+  termsScenario({ id: 'eula/never', title: 'Terms never arrive (time-out event after 5 s)', resources: {} }),
+  termsScenario({
+    id: 'eula/not-utf8',
+    title: 'Terms whose bytes are not UTF-8',
+    resources: {
+      [TERMS_CONTENT]: 'Caf\u00e9 \u00ff\u00fe broken',
+      [TERMS_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+    },
+  }),
+  termsScenario({
+    id: 'eula/hostile',
+    title: 'Terms with hostile markup (shown sanitized)',
+    resources: {
+      [TERMS_CONTENT]: asHostBytes(HOSTILE_HTML),
+      [TERMS_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+    },
+  }),
+  termsScenario({
+    id: 'eula/unsafe-privacy-link',
+    title: 'Privacy address that is not http(s) (no link)',
+    resources: {
+      [TERMS_CONTENT]: asHostBytes(TERMS_HTML),
+      [TERMS_LINKS]: { privacyNoticeUrl: 'javascript:alert(1)' },
+    },
+  }),
+  ...['1', '2', '3', '4', '9'].map((error) => legacyErrorScenario(error)),
+  legacyErrorScenario('2', {
+    id: 'mobile-ui/error/no-close',
+    title: 'Legacy error without the legacy close call',
+    withoutLegacyClose: true,
+  }),
+  legacyTermsScenario({ termsOfServiceContent: asHostBytes(TERMS_HTML), privacyNoticeUrl: PRIVACY_URL }),
+  legacyTermsScenario(
+    { termsOfServiceContent: asHostBytes(TERMS_HTML) },
+    { id: 'mobile-ui/eula/incomplete', title: 'Legacy terms without a privacy address (spinner stays)' },
+  ),
+];
