@@ -17,6 +17,8 @@ export interface OpenOptions {
   platform?: 'android' | 'ios';
   /** Open the page with no host at all. */
   hostless?: boolean;
+  /** Outside sites the page may be sent to, by origin, with the document each one serves. */
+  outsideSites?: Record<string, string>;
 }
 
 /** A page opened against the scripted host, with what the page reported of itself. */
@@ -84,6 +86,8 @@ export async function openPage(
       }
       return route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_CAPTCHA });
     }
+    const site = options.outsideSites?.[url.origin];
+    if (site !== undefined) return route.fulfill({ status: 200, contentType: 'text/html', body: site });
     // A page reaches nothing outside the host by itself.
     return route.abort('blockedbyclient');
   });
