@@ -3,6 +3,7 @@ import { PAGES } from '../../scripts/pages.ts';
 import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
+import { ERROR_SCENARIOS } from './error.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -13,6 +14,7 @@ const startScenarios: Scenario[] = PAGES.map((page) => ({
 
 export const SCENARIOS: readonly Scenario[] = [
   ...AUTHENTICATION_SCENARIOS,
+  ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
   ...startScenarios,
 ];

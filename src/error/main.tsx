@@ -1,7 +1,32 @@
-import { PendingRoot, startPage } from '../framework';
+import { render } from 'react-dom';
+import { Page, Panel, startPage, ThemeSettingsContext, themeFromQuery } from '../framework';
+import { ErrorPage } from './ErrorPage';
+import { readErrorPageQuery } from './telemetryContext';
 
-void startPage({
+let screenShown = false;
+
+const started = startPage({
   namespace: 'error',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => <PendingRoot page="error" />,
+  Root: () => {
+    screenShown = true;
+    return <ErrorPage query={readErrorPageQuery()} />;
+  },
 });
+
+// The frame holds a loading panel while the string tables arrive; the screen replaces it.
+const root = document.getElementById('root');
+if (root) {
+  render(
+    <ThemeSettingsContext.Provider value={{ theme: themeFromQuery(), display: 'touch' }}>
+      <Page>
+        <Panel loading />
+      </Page>
+    </ThemeSettingsContext.Provider>,
+    root,
+  );
+  // A page that could not start stays empty rather than loading for ever.
+  void started.then(() => {
+    if (!screenShown) render(null, root);
+  });
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { bridge } from '../bridge';
+import {
+  Page,
+  PageActionsContext,
+  Panel,
+  TelemetryEvents,
+  useOnShowTelemetry,
+  useTranslation,
+  type PageActions,
+} from '../framework';
+import { ErrorButtons } from './ErrorButtons';
+import { ErrorMessage } from './ErrorMessage';
+import { errorPageType } from './errorPageTypes';
+import { ErrorPageController, defaultErrorPageServices } from './ErrorPageController';
+import { errorTelemetryContext, type ErrorPageQuery } from './telemetryContext';
+
+export interface ErrorPageProps {
+  query: ErrorPageQuery;
+}
+
+const NO_ACTIONS: PageActions = {};
+
+/** The error page's one screen: the failure the address names, and what the player can do about it. */
+export function ErrorPage({ query }: ErrorPageProps) {
+  const { t } = useTranslation();
+  const [{ type, context, controller }] = useState(() => {
+    const type = errorPageType(query.error);
+    const context = errorTelemetryContext(type, query);
+    const primaryLink = 'primaryLinkKey' in type ? t(type.primaryLinkKey) : undefined;
+    const controller = new ErrorPageController(
+      { type, context, primaryLink },
+      defaultErrorPageServices(bridge()),
+    );
+    return { type, context, controller };
+  });
+  const { closing, retrying } = useSyncExternalStore(controller.subscribe, controller.getState);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useOnShowTelemetry(TelemetryEvents.ErrorLoaded, context);
+
+  const busy = closing || retrying;
+  // Only the single-button layout offers the header's close, and not once the page is closing.
+  const [actions] = useState<PageActions>(() => ({ onExit: () => void controller.leave() }));
+  const pageActions = type.layout === 'single' && !closing ? actions : NO_ACTIONS;
+
+  return (
+    <PageActionsContext.Provider value={pageActions}>
+      <Page>
+        <Panel
+          title={t(type.titleKey)}
+          loading={busy}
+          headerComponent={<ErrorMessage type={type} controller={controller} />}
+          button={busy ? undefined : <ErrorButtons type={type} controller={controller} />}
+        />
+      </Page>
+    </PageActionsContext.Provider>
+  );
+}

@@ -1,0 +1,131 @@
+import type { Messaging } from '../bridge';
+import {
+  openExternalLink,
+  safeExternalUrl,
+  sendTelemetry,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../framework';
+import { isRetryable, type ErrorPageType } from './errorPageTypes';
+import { retrySession } from './session';
+import type { ErrorTelemetryContext } from './telemetryContext';
+
+/** How long Try Again stays locked, whatever the retry's outcome. */
+export const RETRY_RESET_MS = 10_000;
+
+const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/** The address when it is an absolute web address; the help sites are never anything else. */
+export const webAddress = (address: string): string | undefined => safeExternalUrl(address, WEB_PROTOCOLS);
+
+export interface ErrorPageState {
+  /** The page has asked (or is about to ask) the host to close it; nothing can be pressed any more. */
+  closing: boolean;
+  /** A Try Again is in its locked period. */
+  retrying: boolean;
+}
+
+export interface ErrorPageServices {
+  messaging: Pick<Messaging, 'request' | 'closeWebView'>;
+  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  openExternalLink: (address: string) => boolean;
+}
+
+export interface ErrorPageSetup {
+  type: ErrorPageType;
+  context: ErrorTelemetryContext;
+  /** The translated address behind the primary button, for the types that have one. */
+  primaryLink?: string;
+}
+
+export const defaultErrorPageServices = (messaging: ErrorPageServices['messaging']): ErrorPageServices => ({
+  messaging,
+  sendTelemetry: (event, fields) => sendTelemetry(event, fields),
+  openExternalLink: (address) => openExternalLink(address),
+});
+
+/** The error page's actions and its two guards; components read it through `subscribe`/`getState`. */
+export class ErrorPageController {
+  private state: ErrorPageState = { closing: false, retrying: false };
+  private retriesCount = 0;
+  private resetTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly setup: ErrorPageSetup,
+    private readonly services: ErrorPageServices,
+  ) {}
+
+  readonly getState = (): ErrorPageState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** OK, Sign Out and the header's close: the player leaves after the event has reached the host. */
+  async leave(): Promise<void> {
+    if (this.state.closing) return;
+    this.update({ closing: true });
+    await this.services.sendTelemetry(TelemetryEvents.ErrorClose, this.eventFields());
+    this.services.messaging.closeWebView(true);
+  }
+
+  /** The primary button of the two-button layout: its help site, or leaving when it has none. */
+  pressPrimary(): Promise<void> {
+    if (this.setup.primaryLink === undefined) return this.leave();
+    this.openLink(this.setup.primaryLink);
+    return Promise.resolve();
+  }
+
+  /** Opens a help site outside the page; the page stays. */
+  openLink(address: string): boolean {
+    const safe = webAddress(address);
+    if (safe === undefined) {
+      console.error('ErrorPage', 'refused a link that is not an http or https address', address);
+      return false;
+    }
+    this.reportLink(safe);
+    return this.services.openExternalLink(safe);
+  }
+
+  /** For a link the web view opens itself (the support link inside a message). */
+  reportLink(address: string): void {
+    void this.services.sendTelemetry(TelemetryEvents.ErrorExternalLink, {
+      ...this.eventFields(),
+      link: address,
+    });
+  }
+
+  async retry(): Promise<void> {
+    if (this.state.retrying || this.state.closing) return;
+    this.update({ retrying: true });
+    this.retriesCount += 1;
+    void this.services.sendTelemetry(TelemetryEvents.ErrorRetry, this.eventFields());
+    clearTimeout(this.resetTimer);
+    this.resetTimer = setTimeout(() => this.update({ retrying: false }), RETRY_RESET_MS);
+
+    const recovered = await retrySession(this.services.messaging);
+    // The player may have signed out meanwhile; the page closes only once.
+    if (!recovered || this.state.closing) return;
+    this.update({ closing: true });
+    this.services.messaging.closeWebView(false);
+  }
+
+  dispose(): void {
+    clearTimeout(this.resetTimer);
+    this.listeners.clear();
+  }
+
+  private eventFields(): TelemetryFields {
+    return isRetryable(this.setup.type)
+      ? { ...this.setup.context, retriesCount: this.retriesCount }
+      : this.setup.context;
+  }
+
+  private update(change: Partial<ErrorPageState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
