@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { PAGES } from './scripts/pages.ts';
+import { PAGES, type PageName } from './scripts/pages.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -18,6 +18,14 @@ export const reactAliases = {
   'react/jsx-dev-runtime': 'preact/jsx-runtime',
 };
 
+/**
+ * One page per build (scripts/build.ts runs them all): pages share nothing at run time, and a page bundled on
+ * its own loads its critical path as one chunk instead of many small ones shared with other pages.
+ */
+const onePage = process.env.BUILD_PAGE as PageName | undefined;
+if (onePage && !(PAGES as readonly string[]).includes(onePage)) throw new Error(`Unknown page ${onePage}`);
+const pagesToBuild: readonly PageName[] = onePage ? [onePage] : PAGES;
+
 export default defineConfig(({ mode }) => ({
   root: src,
   base: './',
@@ -28,16 +36,16 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: resolve(import.meta.dirname, mode === 'simulator' ? 'dist-sim/pages' : 'dist'),
-    emptyOutDir: true,
+    emptyOutDir: !onePage,
     target: 'es2022',
     // A few hundred bytes less on every page's critical path than the default minifier.
     minify: 'terser',
     terserOptions: { ecma: 2020, module: true, compress: { passes: 3 }, format: { comments: false } },
     modulePreload: { polyfill: false },
     // Read by the size budget to tell a page's static imports from its lazy chunks.
-    manifest: true,
+    manifest: onePage ? `.vite/manifest/${onePage.replace('/', '-')}.json` : true,
     rollupOptions: {
-      input: Object.fromEntries(PAGES.map((page) => [page, resolve(src, page, 'index.html')])),
+      input: Object.fromEntries(pagesToBuild.map((page) => [page, resolve(src, page, 'index.html')])),
     },
   },
 }));

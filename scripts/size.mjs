@@ -23,7 +23,10 @@ const FIRST_SCREENS = {
   authentication: ['authentication/screens/signin/index.tsx'],
 };
 
-const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'));
+/** Each page is built on its own, with a manifest of its own. */
+const manifestOf = (page) =>
+  JSON.parse(readFileSync(resolve(dist, `.vite/manifest/${page.replace('/', '-')}.json`), 'utf8'));
+let manifest = {};
 const gzipped = new Map();
 const gzipSize = (file) => {
   if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(resolve(dist, file)), { level: 9 }).length);
@@ -48,16 +51,12 @@ for (const [page, budget] of Object.entries(BUDGETS)) {
     console.error(`size: ${key} is not in the build`);
     process.exit(1);
   }
+  manifest = manifestOf(page);
   const staticFiles = new Set();
   const lazyKeys = new Set();
   walk(key, staticFiles, lazyKeys);
-  for (const screen of FIRST_SCREENS[page] ?? []) {
-    if (!manifest[screen]) {
-      console.error(`size: the first screen ${screen} is not a chunk of its own`);
-      process.exit(1);
-    }
-    walk(screen, staticFiles, lazyKeys);
-  }
+  // A first screen bundled into the entry has no chunk of its own and is counted with it already.
+  for (const screen of FIRST_SCREENS[page] ?? []) if (manifest[screen]) walk(screen, staticFiles, lazyKeys);
   const js = [...staticFiles].filter((file) => file.endsWith('.js'));
   const css = [...staticFiles].filter((file) => file.endsWith('.css'));
   const jsBytes = js.reduce((sum, file) => sum + gzipSize(file), 0);

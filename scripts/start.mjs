@@ -4,7 +4,7 @@ import { ensurePackages, root, run } from './setup.mjs';
 
 ensurePackages();
 const built =
-  run('npx', ['vite', 'build', '--mode', 'simulator', '--logLevel', 'warn']) &&
+  run('node', ['--import', 'tsx', 'scripts/build.ts', '--mode', 'simulator']) &&
   run('npx', ['vite', 'build', '-c', 'simulator/vite.config.ts', '--logLevel', 'warn']);
 if (!built) process.exit(1);
 

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { ScreenKey } from './router';
 import { LoadingScreen } from './LoadingScreen';
+import SignIn from '../screens/signin';
 
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
@@ -8,7 +9,7 @@ import { LoadingScreen } from './LoadingScreen';
  */
 export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   loading: LoadingScreen,
-  signin: lazy(() => import('../screens/signin')),
+  signin: SignIn,
   multifactor: lazy(() => import('../screens/mfa')),
   error: lazy(() => import('../screens/outcome/ErrorScreen')),
   success: lazy(() => import('../screens/outcome/SuccessScreen')),
