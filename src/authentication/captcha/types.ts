@@ -27,3 +27,19 @@ export interface CaptchaHandle {
 export interface CaptchaRef {
   current: CaptchaHandle | null;
 }
+
+/** The stages of a verification that are reported to telemetry. */
+export const CaptchaStage = {
+  Opened: 'Opened',
+  Expired: 'Expired',
+  Cancelled: 'Cancelled',
+  Failure: 'Failure',
+  Success: 'Success',
+} as const;
+export type CaptchaStage = (typeof CaptchaStage)[keyof typeof CaptchaStage];
+
+/** What the widget's `execute` (and the embedding environment's token provider) is given. */
+export interface ExecuteOptions {
+  rqdata: string | undefined;
+  async: true;
+}

@@ -1,0 +1,50 @@
+import { SCRIPT_ELEMENT_IDS } from './CaptchaVerifier';
+
+const [SCRIPT_ELEMENT_ID] = SCRIPT_ELEMENT_IDS;
+const ONLOAD_CALLBACK = 'onHCaptchaApiLoad';
+
+export interface HCaptchaApiSettings {
+  host: string | undefined;
+  language: string | undefined;
+}
+
+type ScriptGlobals = Record<string, unknown>;
+
+let pending: Promise<void> | undefined;
+
+export const hasHCaptchaApi = (): boolean => (window as unknown as ScriptGlobals).hcaptcha !== undefined;
+
+/**
+ * Loads the widget's script once per page: one request per call after a failure, so that the caller's
+ * back-off decides when the service is asked again. The React component's own loader would retry twice by
+ * itself before reporting, and names its element differently; it is never reached, because the component
+ * is only placed once the API is there. Rejects when the script fails to load.
+ */
+export function loadHCaptchaApi({ host, language }: HCaptchaApiSettings): Promise<void> {
+  if (hasHCaptchaApi()) return Promise.resolve();
+  pending ??= new Promise<void>((resolve, reject) => {
+    const globals = window as unknown as ScriptGlobals;
+    globals[ONLOAD_CALLBACK] = () => resolve();
+
+    const query = new URLSearchParams({ onload: ONLOAD_CALLBACK, render: 'explicit' });
+    query.set('recaptchacompat', 'off');
+    query.set('sentry', 'false');
+    query.set('uj', 'false');
+    if (language) query.set('hl', language);
+    if (host) query.set('host', host);
+
+    // A failed element left behind would give the page two elements with one id.
+    document.getElementById(SCRIPT_ELEMENT_ID)?.remove();
+    const script = document.createElement('script');
+    script.id = SCRIPT_ELEMENT_ID;
+    script.src = `${__HCAPTCHA_SCRIPT__}?${query.toString()}`;
+    script.async = false;
+    script.crossOrigin = 'anonymous';
+    script.addEventListener('error', () => {
+      pending = undefined;
+      reject(new Error('script-error'));
+    });
+    document.head.appendChild(script);
+  });
+  return pending;
+}
