@@ -1,0 +1,62 @@
+import { PLAYER } from '../simulator/scenarios/authentication.ts';
+import { scenarioById } from '../simulator/scenarios/index.ts';
+import { expect, openPage, test, type HostedPage } from './support/harness.ts';
+
+// Phone-sized pictures of every authentication screen, to look at after a change to a screen or the kit.
+const VARIANTS = [
+  { name: 'light', locale: 'en_US' },
+  { name: 'xbox', locale: 'en_US', theme: 'xbox' },
+  { name: 'arabic', locale: 'ar_AE' },
+] as const;
+
+const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => Promise<void> }[] = [
+  {
+    name: 'signin',
+    scenario: 'signin',
+    ready: ({ page }) => expect(page.locator('input[name="username"]')).toBeVisible(),
+  },
+  {
+    name: 'signin-error',
+    scenario: 'signin',
+    ready: async ({ page }) => {
+      await page.locator('input[name="username"]').fill(PLAYER.username);
+      await page.locator('input[name="password"]').fill('wrong-password');
+      await page.locator('button[type="submit"]').click();
+      await expect(page.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'mfa',
+    scenario: 'mfa',
+    ready: async ({ page }) => {
+      await page.locator('input[name="username"]').fill(PLAYER.username);
+      await page.locator('input[name="password"]').fill(PLAYER.password);
+      await page.locator('button[type="submit"]').click();
+      await expect(page.locator('.codefield')).toBeVisible();
+    },
+  },
+  {
+    name: 'error',
+    scenario: 'error-user_rate_limited',
+    ready: ({ page }) => expect(page.getByRole('heading').first()).toBeVisible(),
+  },
+  {
+    name: 'mfa-unavailable',
+    scenario: 'mfa-other-method',
+    ready: ({ page }) => expect(page.getByRole('heading').first()).toBeVisible(),
+  },
+];
+
+for (const variant of VARIANTS) {
+  for (const screen of SCREENS) {
+    test(`${screen.name} (${variant.name})`, async ({ page }) => {
+      const opened = await openPage(page, scenarioById(`authentication/${screen.scenario}`)!, variant);
+      await screen.ready(opened);
+      await page.waitForTimeout(400);
+      await page.screenshot({
+        path: `test-results/screens/authentication/${screen.name}-${variant.name}.png`,
+      });
+      expect(opened.pageErrors).toEqual([]);
+    });
+  }
+}
