@@ -1,0 +1,2 @@
+export { decodeTermsContent } from './termsContent';
+export { fillLinkSpan, sanitizeTerms, SANITIZER_CONFIG } from './sanitizeTerms';
