@@ -107,15 +107,24 @@ function Controls({ selection }: { selection: Selection }) {
 }
 
 /** One state shown alone: what a link to it and the screenshots show. */
-function SingleState({ sample }: { sample: Sample }) {
+function SingleState({ name, sample }: { name: string; sample: Sample }) {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (sample.focus) holder.current?.querySelector<HTMLElement>(sample.focus)?.focus();
   }, [sample]);
   const { Render } = sample;
-  if (sample.frame) return <Render />;
+  const title = <h1 className="visually-hidden">{name}</h1>;
+  if (sample.frame) {
+    return (
+      <>
+        {title}
+        <Render />
+      </>
+    );
+  }
   return (
     <main className="gallery__single" ref={holder}>
+      {title}
       <Render />
     </main>
   );
@@ -162,7 +171,7 @@ export function Gallery({ selection }: { selection: Selection }) {
   if (single) {
     return (
       <div className={`${root} gallery--single`}>
-        <SingleState sample={single} />
+        <SingleState name={`${component} ${selection.state}`} sample={single} />
       </div>
     );
   }

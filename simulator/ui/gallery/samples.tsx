@@ -86,14 +86,13 @@ function SignUpForm({ long = false }: { long?: boolean }) {
         label={t('EMAIL')}
         type="email"
         name="email_address"
-        tabIndex={2}
-        tabIndexOnEnter
+
         initial="player@example.com"
       />
-      <Field label={t('USERNAME')} name="username" maxLength={24} lengthCountdown tabIndex={4} />
+      <Field label={t('USERNAME')} name="username" maxLength={24} lengthCountdown />
       {long && (
         <>
-          <Field label={t('PASSWORD')} type="password" tabIndex={5} />
+          <Field label={t('PASSWORD')} type="password" />
           <p dir="auto">{t('LONG_TEXT')}</p>
           <p dir="auto">{t('LONG_TEXT')}</p>
         </>
@@ -399,7 +398,6 @@ function BirthDate(
       yearLabel={t('YEAR')}
       errorMessage={t(message)}
       name="birth_date"
-      tabIndex={3}
       {...rest}
       value={value}
       error={!valid && !!value?.year}
