@@ -1,0 +1,7 @@
+import type { Prompt } from '../../session';
+
+/** The error a prompt carries, when the host gave a usable one. */
+export function promptError(prompt: Prompt | undefined): string | undefined {
+  const error: unknown = prompt?.error;
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
