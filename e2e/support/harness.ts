@@ -136,6 +136,15 @@ export async function openPage(
       await delivery;
     },
     async axe() {
+      // Scan what the player ends up seeing, not a field halfway through its entry animation.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+            .map((animation) => animation.finished.catch(() => undefined)),
+        ),
+      );
       await page.evaluate(AXE);
       return page.evaluate(async () => {
         const axe = (

@@ -10,7 +10,9 @@ export const UsernameValidationError = {
 } as const;
 
 export const EMAIL_MAX_LENGTH = 128;
-export const ERROR_INVALID_EMAIL: readonly ['InvalidEmail'] = Object.freeze(['InvalidEmail'] as const);
+export const ERROR_INVALID_EMAIL: readonly ['InvalidEmail'] = /* @__PURE__ */ Object.freeze([
+  'InvalidEmail',
+] as const);
 
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 128;
@@ -28,7 +30,7 @@ export const ERROR_MISSING_NON_ASCII = 'MissingNonAscii';
 // Both halves are matched case-insensitively by listing A–Z rather than lower-casing the text first:
 // lower-casing maps the Kelvin sign (U+212A) to "k" and would let a non-ASCII address through.
 const LOCAL_CHARACTER = "[a-zA-Z0-9!#$%&'*+=?^_{|}~\\-\\\\/`]";
-const LOCAL_PART = new RegExp(`^${LOCAL_CHARACTER}+(\\.${LOCAL_CHARACTER}+)*$`);
+const LOCAL_PART = /* @__PURE__ */ new RegExp(`^${LOCAL_CHARACTER}+(\\.${LOCAL_CHARACTER}+)*$`);
 const DOMAIN = /^([a-zA-Z0-9][a-zA-Z0-9-]*\.)+(?=[a-zA-Z0-9-]*[a-zA-Z])[a-zA-Z0-9][a-zA-Z0-9-]*[a-zA-Z0-9]$/;
 
 /** Nothing when the value is an e-mail address of at most 128 characters, else ["InvalidEmail"]. */

@@ -30,7 +30,7 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 /** A locale a page really runs in: es_AR is served as es_MX. */
 export type EffectiveLocale = Exclude<SupportedLocale, 'es_AR'>;
 
-export const EFFECTIVE_LOCALES = SUPPORTED_LOCALES.filter(
+export const EFFECTIVE_LOCALES = /* @__PURE__ */ SUPPORTED_LOCALES.filter(
   (locale): locale is EffectiveLocale => locale !== 'es_AR',
 );
 

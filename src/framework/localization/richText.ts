@@ -71,7 +71,7 @@ const CHARACTER_REFERENCES: Record<string, string> = {
   '&#x2F;': '/',
   '&#47;': '/',
 };
-const REFERENCE = new RegExp(Object.keys(CHARACTER_REFERENCES).join('|'), 'g');
+const REFERENCE = /* @__PURE__ */ new RegExp(Object.keys(CHARACTER_REFERENCES).join('|'), 'g');
 
 export function unescapeCharacterReferences(text: string): string {
   return text.replace(REFERENCE, (reference) => CHARACTER_REFERENCES[reference] ?? reference);
