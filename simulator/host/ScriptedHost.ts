@@ -212,7 +212,7 @@ export class ScriptedHost {
       'to-host',
       isTelemetry ? 'TELEMETRY' : 'REQUEST',
       text,
-      isTelemetry ? describeTelemetry(message.body) : `${id} ${method} ${url}`,
+      isTelemetry ? `${id} ${describeTelemetry(message.body)}` : `${id} ${method} ${url}`,
     );
 
     const rule = this.scenario.rules?.find((candidate) => matches(candidate, method, url, message.body));
