@@ -35,8 +35,12 @@ async function loadTable(
  */
 export async function loadLocalization(namespace: string, pageTables: TableLoaders): Promise<string> {
   const locale = chooseLocale();
-  const common = await loadTable(commonTables, locale, COMMON_NAMESPACE);
-  const page = await loadTable(pageTables, locale, namespace);
+  // Both files are requested at once, to spare a round trip on a slow device; they are still taken in order.
+  const loadingCommon = loadTable(commonTables, locale, COMMON_NAMESPACE);
+  const loadingPage = loadTable(pageTables, locale, namespace);
+  loadingPage.catch(() => undefined);
+  const common = await loadingCommon;
+  const page = await loadingPage;
 
   const instance = i18next.createInstance();
   await instance.init({
