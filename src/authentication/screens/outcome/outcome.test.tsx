@@ -87,6 +87,23 @@ describe('error screen', () => {
     await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
   });
 
+  it('closes one second after its exit report when the host never answers the report', async () => {
+    const page = await openScreen(errorScreen, {
+      prompt: errorPrompt('auth_failure'),
+      answerTelemetry: false,
+    });
+    vi.useFakeTimers();
+    try {
+      screen.getByRole('button', { name: 'Close' }).click();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(page.closes()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('a Microsoft account without an Xbox profile', () => {
     const prompt = errorPrompt('microsoft_account_missing_xbox_account');
 
