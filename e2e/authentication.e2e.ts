@@ -180,7 +180,7 @@ test.describe('captcha', () => {
     expect(opened.host.requests().some((r) => r.url === `${AUTH}/velmor-identity/complete`)).toBe(false);
   });
 
-  test('a captcha script that fails to load is fetched again after the back-off, then the sign-in goes through', async ({
+  test('a captcha script that fails to load: the sign-in waits and times out, then works once the script loads', async ({
     page,
   }) => {
     const loads: string[] = [];
@@ -188,11 +188,23 @@ test.describe('captcha', () => {
       if (request.url().startsWith('https://js.hcaptcha.com/')) loads.push(request.url());
     });
     const opened = await openPage(page, scenario('captcha-script-fails'));
-    await page.getByLabel('Username').fill(PLAYER.username);
-    await page.getByLabel('Password', { exact: true }).fill(PLAYER.password);
+    await signIn(opened);
+    await expect
+      .poll(() => telemetryFor(opened, 'velmor_identity_signin_hcaptcha_failure'))
+      .toMatchObject({
+        errorCode: 'hcaptcha_script_load_error',
+      });
+    await expect(page.getByRole('alert')).toContainText("We couldn't load the security check", {
+      timeout: 8000,
+    });
+    expect(opened.host.requests().some((r) => r.url === `${AUTH}/velmor-identity/complete`)).toBe(false);
+
+    // Four failed loads, each fetched again after a longer wait, then one that succeeds.
     await expect.poll(() => loads.length, { timeout: 15_000 }).toBeGreaterThan(4);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText("You're signed in")).toBeVisible({ timeout: 10_000 });
+    const complete = opened.host.requests().find((r) => r.url === `${AUTH}/velmor-identity/complete`);
+    expect((complete?.body as { captcha?: string }).captcha).toMatch(/^hcaptcha fake-token-/);
     expect(opened.pageErrors).toEqual([]);
   });
 });
