@@ -61,6 +61,11 @@ for (const [page, budget] of Object.entries(BUDGETS)) {
   const css = [...staticFiles].filter((file) => file.endsWith('.css'));
   const jsBytes = js.reduce((sum, file) => sum + gzipSize(file), 0);
   const cssBytes = css.reduce((sum, file) => sum + gzipSize(file), 0);
+  // Every chunk reachable only through a dynamic import, however deep (the captcha widget sits behind its shell).
+  for (const key of lazyKeys) {
+    for (const next of [...(manifest[key]?.imports ?? []), ...(manifest[key]?.dynamicImports ?? [])])
+      lazyKeys.add(next);
+  }
   const lazy = [...lazyKeys].map((k) => manifest[k]).filter((chunk) => chunk && !staticFiles.has(chunk.file));
   const tables = lazy.filter((chunk) => /\/localization\/|\/common\//.test(chunk.src ?? ''));
   const tableBytes = tables
