@@ -95,6 +95,25 @@ test.describe('terms page', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
   });
 
+  test('shows terms whose bytes are not UTF-8 as they came, and terms that come before their address', async ({
+    page,
+  }) => {
+    const notUtf8 = await openPage(
+      page,
+      termsScenario({
+        resources: { [CONTENT]: 'Caf\u00e9 \u00ff rules', [LINKS]: { privacyNoticeUrl: PRIVACY_URL } },
+      }),
+    );
+    await expect(notUtf8.page.locator('#eula-content')).toHaveText('Café ÿ rules');
+    await expect(notUtf8.page.locator('#eula-accept')).toBeVisible();
+
+    const late = await openPage(page, termsScenario({ resources: { [CONTENT]: asHostBytes(TERMS_HTML) } }));
+    await expect(late.page.locator('#eula-privacy-policy')).toHaveCount(0);
+    late.host.publish({ url: LINKS, value: { privacyNoticeUrl: PRIVACY_URL } });
+    await expect(late.page.locator('#eula-privacy-policy')).toHaveAttribute('href', PRIVACY_URL);
+    await expect(late.page.locator('#eula-content')).toContainText('Café Velmor');
+  });
+
   test('shows hostile terms sanitized: nothing in them runs', async ({ page }) => {
     const opened = await openPage(
       page,
@@ -146,6 +165,18 @@ test.describe('legacy error page', () => {
     await expect(page.locator('#error-message')).toHaveText('{{UNEXPECTED_LOGIN_PAGE_ERROR_MESSAGE}}');
     await expect(page.locator('#confirm-button')).toHaveText('{{OK}}');
   });
+
+  for (const [locale, title, ok] of [
+    ['es_AR', 'Error de conexión', 'Aceptar'],
+    ['zh_CN', '连接错误', '确定'],
+    ['xx_XX', 'Connection error', 'Ok'],
+  ] as const) {
+    test(`reads its built-in table for ${locale}`, async ({ page }) => {
+      await openPage(page, legacyErrorScenario('2'), { locale });
+      await expect(page.locator('#error-title')).toHaveText(title);
+      await expect(page.locator('#confirm-button')).toHaveText(ok);
+    });
+  }
 
   test('without plintha the page stays and logs why it cannot close', async ({ page }) => {
     const opened = await openPage(page, legacyErrorScenario('3', { withoutLegacyClose: true }));
