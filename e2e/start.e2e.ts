@@ -1,6 +1,25 @@
-import { FRAMEWORK_PAGES, PAGES } from '../scripts/pages.ts';
+import { FRAMEWORK_PAGES, PAGES, type PageName } from '../scripts/pages.ts';
 import { startScenario } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
+
+/** What each page asks of the host as it starts, before any player input. */
+const SUBSCRIPTIONS: Record<PageName, string[]> = {
+  authentication: [
+    '/kyra-authenticator/v1/authentication',
+    '/eula/v1/agreement/content',
+    '/player-session-lifecycle/v1/session',
+    '/kyra-authenticator/v1/config',
+    '/client-config/v2/namespace/tallis.platform-ui',
+  ],
+  error: [],
+  eula: ['/eula/v1/agreement/content', '/eula/v1/external-legal-links'],
+  'region-election': [],
+  'velmor-id-prompt': [],
+  'hadra-registration': [],
+  'mobile-ui/error': [],
+  // The legacy terms page reads by GET and hears the host's notifications unasked.
+  'mobile-ui/eula': [],
+};
 
 test.describe('every built page starts under a path prefix', () => {
   for (const page of PAGES) {
@@ -12,6 +31,12 @@ test.describe('every built page starts under a path prefix', () => {
       expect(failed).toEqual([]);
       expect(opened.pageErrors).toEqual([]);
       expect(opened.host.log.filter((entry) => entry.kind === 'ERROR')).toEqual([]);
+      expect(
+        opened.host
+          .pageMessages()
+          .filter((m) => m.type === 'SUBSCRIBE')
+          .map((m) => m.url),
+      ).toEqual(SUBSCRIPTIONS[page]);
     });
   }
 });
