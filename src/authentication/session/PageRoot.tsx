@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import { bridge, ResourcePath, type Messaging } from '../../bridge';
 import { LoadingScreen } from './LoadingScreen';
 import type { ClientConfig } from './model';
@@ -25,7 +25,8 @@ export function PageRoot({ messaging = bridge(), controller }: PageRootProps) {
   const [popState] = useState(() => new PopStateRegistry());
   const [clientConfig, setClientConfig] = useState<ClientConfig | undefined>(undefined);
 
-  useEffect(() => {
+  // Subscribe as soon as the root is in the document, not a frame later: the host's first values bring the first real screen.
+  useLayoutEffect(() => {
     session.start();
     const id = messaging.subscribe(ResourcePath.CLIENT_CONFIG, (notification) => {
       const value = notification.value;
