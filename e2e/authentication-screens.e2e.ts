@@ -2,7 +2,8 @@ import { PLAYER } from '../simulator/scenarios/authentication.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 
-// Phone-sized pictures of every authentication screen, to look at after a change to a screen or the kit.
+// Phone-sized pictures of every authentication screen, to look at after a change to a screen or the kit, and an
+// accessibility scan of each in every look.
 const VARIANTS = [
   { name: 'light', locale: 'en_US' },
   { name: 'xbox', locale: 'en_US', theme: 'xbox' },
@@ -33,6 +34,16 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
       await page.locator('input[name="password"]').fill(PLAYER.password);
       await page.locator('button[type="submit"]').click();
       await expect(page.locator('.codefield')).toBeVisible();
+    },
+  },
+  {
+    name: 'success',
+    scenario: 'signin',
+    ready: async ({ page }) => {
+      await page.locator('input[name="username"]').fill(PLAYER.username);
+      await page.locator('input[name="password"]').fill(PLAYER.password);
+      await page.locator('button[type="submit"]').click();
+      await expect(page.getByRole('status').first()).toBeVisible();
     },
   },
   {
