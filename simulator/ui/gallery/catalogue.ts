@@ -1,3 +1,5 @@
+import { THEME_KEYS } from '../../../src/framework/theme/theme';
+
 /**
  * Every component the gallery shows and the states it shows it in. Plain data, so tests can walk the
  * gallery without loading it.
@@ -47,19 +49,7 @@ export const GALLERY_CATALOGUE = {
 export type GalleryComponent = keyof typeof GALLERY_CATALOGUE;
 export type GalleryState<C extends GalleryComponent> = (typeof GALLERY_CATALOGUE)[C][number];
 
-export const GALLERY_THEMES = [
-  'velmor',
-  'orrin',
-  'tamsel',
-  'tvl',
-  'thornvale',
-  'emd',
-  'halvard',
-  'hadra',
-  'cairnfall',
-  'ostrel',
-  'xbox',
-] as const;
+export const GALLERY_THEMES = THEME_KEYS;
 
 /** Locales with sample texts of the gallery's own; any other shows the sample keys. */
 export const GALLERY_LOCALES = ['en_US', 'de_DE', 'ar_AE'] as const;
