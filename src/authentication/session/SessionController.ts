@@ -18,9 +18,9 @@ import {
   type LoginMethod,
   type Prompt,
   type PslState,
-  type SdkErrorName,
   type UsernameCheckResult,
 } from './model';
+import type { SdkErrorName } from './enums';
 
 export interface SessionState {
   prompt: Prompt | undefined;

@@ -1,4 +1,6 @@
 export * from './model';
+export * from './enums';
+export { errorTitleKey, sdkErrorKey } from './errorKeys';
 export { asPrompt, mappedAnswer } from './mappedAnswer';
 export { SessionController, UNINITIALIZED_SESSION, INITIAL_SESSION_STATE } from './SessionController';
 export type { Session, SessionState } from './SessionController';

@@ -1,5 +1,7 @@
 /** The authentication page's shared records, enumerations and key maps. */
 
+import { lookup } from './keyLookup';
+
 export const AUTHENTICATION_NAMESPACE = 'authentication';
 
 export const PromptType = {
@@ -64,26 +66,6 @@ export const LoginMethod = {
   VELMOR_IDENTITY_SIGNUP: 'velmor_identity_signup',
 } as const;
 export type LoginMethod = (typeof LoginMethod)[keyof typeof LoginMethod];
-
-export const MfaMethod = {
-  EMAIL: 'email',
-  AUTHENTICATOR: 'authenticator',
-  SMS: 'sms',
-  PUSH: 'push',
-} as const;
-export type MfaMethod = (typeof MfaMethod)[keyof typeof MfaMethod];
-
-export const GamePassStatus = { PENDING: 'PENDING', ACTIVE: 'ACTIVE', NONE: 'NONE' } as const;
-export type GamePassStatus = (typeof GamePassStatus)[keyof typeof GamePassStatus];
-
-export const MfaAction = { CANCEL: 'cancel', RESEND: 'resend' } as const;
-export type MfaAction = (typeof MfaAction)[keyof typeof MfaAction];
-
-export const SdkErrorName = {
-  ACCOUNT_LINKING_ERROR: 'account_linking_error',
-  GENERIC_ERROR: 'generic_sdk_error',
-} as const;
-export type SdkErrorName = (typeof SdkErrorName)[keyof typeof SdkErrorName];
 
 export interface CaptchaRequirement {
   type?: string;
@@ -175,14 +157,6 @@ export const isCancellation = (value: unknown): boolean =>
 
 export const TIMEOUT_PHRASES = ['Operation timed out', "couldn't talk to"] as const;
 
-const ERROR_TITLE_KEYS: Readonly<Record<string, string>> = {
-  user_rate_limited: 'USER_RATE_LIMITING_TITLE',
-  global_rate_limited: 'GLOBAL_RATE_LIMITING_TITLE',
-  signup_federated_identity_already_linked: 'ERROR_INVALID_REQUEST',
-  microsoft_account_missing_xbox_account: 'ERROR_MICROSOFT_ACCOUNT_MISSING_XBOX_ACCOUNT_TITLE',
-  xbox_country_not_supported: 'ERROR_XBOX_COUNTRY_NOT_SUPPORTED_TITLE',
-};
-
 const ERROR_MESSAGE_KEYS: Readonly<Record<string, string>> = {
   user_rate_limited: 'USER_RATE_LIMITING_MESSAGE',
   global_rate_limited: 'GLOBAL_RATE_LIMITING_MESSAGE',
@@ -198,18 +172,8 @@ const ERROR_MESSAGE_KEYS: Readonly<Record<string, string>> = {
   hcaptcha_rate_limited: 'ERROR_RATE_LIMITED',
 };
 
-const SDK_ERROR_KEYS: Readonly<Record<string, string>> = {
-  account_linking_error: 'ACCOUNT_LINKING_ERROR',
-  generic_sdk_error: 'ERROR_INVALID_REQUEST',
-};
-
-const lookup = (map: Readonly<Record<string, string>>, code: unknown, fallback: string): string =>
-  typeof code === 'string' && Object.hasOwn(map, code) ? map[code]! : fallback;
-
-export const errorTitleKey = (code: unknown): string => lookup(ERROR_TITLE_KEYS, code, 'GENERIC_ERROR_TITLE');
 export const errorMessageKey = (code: unknown): string =>
   lookup(ERROR_MESSAGE_KEYS, code, 'ERROR_INVALID_REQUEST');
-export const sdkErrorKey = (name: unknown): string => lookup(SDK_ERROR_KEYS, name, 'ERROR_INVALID_REQUEST');
 
 /** The error prompts the page makes itself for refused and failed answers. */
 export const errorPrompt = (error: 'invalid_request' | 'server_error'): Prompt => ({
