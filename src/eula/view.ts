@@ -1,9 +1,9 @@
+import { setTermsLoading, termsElements, wireTermsDecision } from '../framework/terms';
 import type { ShownTerms } from './termsRenderer';
 
 export type RenderTerms = (label: HTMLElement, section: HTMLElement, shown: ShownTerms) => void;
 
 const LOADING_CLASS = 'eula-wrapper--loading';
-const CHECKED_CLASS = 'mobile-checkbox--checked';
 
 export interface TermsTexts {
   header: string;
@@ -21,27 +21,14 @@ export interface TermsView {
   setDeciding(): void;
 }
 
-function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
-  const element = doc.getElementById(id);
-  if (!element) throw new Error(`The terms page has no element #${id}`);
-  return element as T;
-}
-
-/** Takes the elements once, at start, before any terms markup is in the document. */
+/** The fixed document's elements, taken once at start. */
 export function bindTermsView(doc: Document): TermsView {
-  const wrapper = byId(doc, 'eula-wrapper');
-  const header = byId(doc, 'eula-header');
-  const content = byId(doc, 'eula-content');
-  const checkboxWrapper = byId(doc, 'eula-checkbox-wrapper');
-  const checkbox = byId<HTMLInputElement>(doc, 'eula-checkbox-input');
-  const label = byId(doc, 'eula-checkbox-label');
-  const decline = byId<HTMLButtonElement>(doc, 'eula-decline');
-  const accept = byId<HTMLButtonElement>(doc, 'eula-accept');
+  const elements = termsElements(doc);
+  const { header, content, label, decline, accept, checkbox } = elements;
 
   return {
     setLoading(loading) {
-      wrapper.classList.toggle(LOADING_CLASS, loading);
-      wrapper.setAttribute('aria-busy', String(loading));
+      setTermsLoading(elements, LOADING_CLASS, loading);
     },
     setDocumentLanguage(language, rightToLeft) {
       if (language !== undefined) doc.documentElement.lang = language;
@@ -56,12 +43,7 @@ export function bindTermsView(doc: Document): TermsView {
       render(label, content, shown);
     },
     wireControls(decide) {
-      decline.addEventListener('click', () => decide(false));
-      accept.addEventListener('click', () => decide(true));
-      checkbox.addEventListener('change', () => {
-        accept.disabled = !checkbox.checked;
-        checkboxWrapper.classList.toggle(CHECKED_CLASS, checkbox.checked);
-      });
+      wireTermsDecision(elements, decide);
     },
     setDeciding() {
       decline.disabled = true;
