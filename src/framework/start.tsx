@@ -11,13 +11,21 @@ export interface PageStart {
   Root: ComponentType;
   /** Theme settings for the page's screens; by default the address's theme on a touch display. */
   themeSettings?: () => ThemeSettings;
+  /** Undoes what the page began before its tables were loaded (subscriptions sent at once), when the start fails. */
+  onFailure?: () => void;
 }
 
 /**
  * Starts a framework page: the bridge first, then the string tables, then the root screen. A failure
  * is written to the web view's log and leaves the page empty.
  */
-export async function startPage({ namespace, tables, Root, themeSettings }: PageStart): Promise<void> {
+export async function startPage({
+  namespace,
+  tables,
+  Root,
+  themeSettings,
+  onFailure,
+}: PageStart): Promise<void> {
   bridge();
   try {
     const root = document.getElementById('root');
@@ -34,5 +42,6 @@ export async function startPage({ namespace, tables, Root, themeSettings }: Page
     );
   } catch (error) {
     console.error(`The ${namespace} page could not start`, error);
+    onFailure?.();
   }
 }
