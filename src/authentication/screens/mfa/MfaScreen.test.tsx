@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AUTH, openScreen, type OpenScreen } from '../shared/testing';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AUTH, openScreen, warmUp, WARM_UP_MS, type OpenScreen } from '../shared/testing';
 
 const MULTIFACTOR = `${AUTH}/multifactor`;
 const FAQ = 'https://support.velmor.example/two-step';
@@ -31,6 +31,7 @@ async function typeCode(page: OpenScreen, code: string) {
 
 const codeRequests = (page: OpenScreen) => page.requests().filter((request) => request.url === MULTIFACTOR);
 
+beforeAll(() => warmUp(() => import('.')), WARM_UP_MS);
 afterEach(cleanup);
 
 describe('the code screen', () => {

@@ -25,6 +25,24 @@ export interface ScreenSetup<P> {
   props?: P;
 }
 
+/** Long enough for a first, cold import of a screen and everything under it on a busy machine. */
+export const WARM_UP_MS = 60_000;
+
+/**
+ * Imports a screen and what `openScreen` loads with it once, in a `beforeAll` given `WARM_UP_MS`: the
+ * modules are then transformed, so no test spends its own time limit on a cold import.
+ */
+export async function warmUp(load: () => Promise<unknown>): Promise<void> {
+  await Promise.all([
+    load(),
+    import('../../../bridge'),
+    import('../../../framework'),
+    import('../../session'),
+    import('../../model'),
+    import('../../localization/en_US.json'),
+  ]);
+}
+
 /** A telemetry body without its clock field, which depends on when the test ran. */
 export type TelemetrySent = Omit<SentMessage, 'additionalFields'> & {
   additionalFields: Record<string, string>;
