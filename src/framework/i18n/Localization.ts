@@ -10,7 +10,6 @@ export type Lookup = (key: string, options?: LookupOptions) => string;
 
 const PLACEHOLDER = /\{\{(.+?)\}\}/g;
 
-
 /**
  * The string tables of the one locale a page runs in. Flat tables, `{{name}}` filled with the value as it
  * is (never escaped, never read again for placeholders), a missing key shows the key, and no other locale or
