@@ -2,19 +2,21 @@
 // sign-in form. Chromium headless at a phone viewport, cold loads, CPU throttled 4×, the host answering at
 // once; time from navigation start to the first screen's control existing, interleaved rounds, medians and
 // their ratio to the static page. `--against DIR` also times another build (say, the unchanged one) in the same
-// rounds, so a change is judged by a ratio from one run. Driven over a raw DevTools-protocol connection:
+// rounds (several `--against`s allowed), so a change is judged by a ratio from one run. Driven over a raw DevTools-protocol connection:
 // instrumenting the page (as test drivers do) skews such times.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import WebSocket from 'ws';
 import { startServer } from '../simulator/server.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-const againstIndex = process.argv.indexOf('--against');
-const againstDir = againstIndex === -1 ? undefined : resolve(process.argv[againstIndex + 1] ?? '');
+/** Other builds to time in the same rounds: `--against DIR`, as often as wanted. */
+const againstDirs = process.argv.flatMap((arg, i) =>
+  arg === '--against' && process.argv[i + 1] ? [resolve(process.argv[i + 1]!)] : [],
+);
 const fixtures = JSON.parse(
   readFileSync(resolve(root, 'simulator/fixtures/authentication.json'), 'utf8'),
 ) as {
@@ -187,7 +189,7 @@ writeFileSync(join(staticDir, 'signin/index.html'), STATIC_PAGE);
 const serve = (pagesDir: string, prefix: string) =>
   startServer({ pagesDir, prefix, simDir: staticDir, injectShim: false, port: 0 });
 const servers = [await serve(staticDir, '/static/'), await serve(resolve(root, 'dist'), '/sdk/')];
-if (againstDir) servers.push(await serve(againstDir, '/against/'));
+for (const [i, dir] of againstDirs.entries()) servers.push(await serve(dir, `/against-${i}/`));
 const origin = (index: number) => `http://127.0.0.1:${(servers[index]!.address() as { port: number }).port}`;
 
 interface Variant {
@@ -196,7 +198,8 @@ interface Variant {
   selector: string;
 }
 const builds = [{ label: '', dir: resolve(root, 'dist'), server: 1, prefix: '/sdk/' }];
-if (againstDir) builds.push({ label: ' (against)', dir: againstDir, server: 2, prefix: '/against/' });
+for (const [i, dir] of againstDirs.entries())
+  builds.push({ label: ` (${basename(dir)})`, dir, server: 2 + i, prefix: `/against-${i}/` });
 const variants: Variant[] = [
   {
     name: 'static page',
