@@ -99,7 +99,7 @@ export async function openScreen<P extends object>(
   host.notify(AUTH, setup.prompt);
 
   const view = render(
-    <framework.LocalizationProvider i18n={framework.localization()}>
+    <framework.LocalizationProvider localization={framework.localization()}>
       <framework.MessagingContext.Provider value={bridge()}>
         <session.ClientConfigContext.Provider value={session.fixedClientConfig(setup.clientConfig)}>
           <session.SessionContext.Provider value={controller}>
