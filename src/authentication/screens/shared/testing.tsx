@@ -4,14 +4,18 @@ import type { ComponentType } from 'react';
 import { expect, vi } from 'vitest';
 import type { BridgeHostWindow, HostResponse } from '../../../bridge';
 import { installFakeHost, type SentMessage } from '../../../bridge/testing/fakeHost';
+import fixtures from '../../../../simulator/fixtures/authentication.json';
 
 export const AUTH = '/kyra-authenticator/v1/authentication';
 export const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const SESSION = '/player-session-lifecycle/v1/session';
 const AUTHENTICATOR_CONFIG = '/kyra-authenticator/v1/config';
 
-export const VELMOR_SESSION = { loginState: 'LoggingIn', config: { loginStrategy: 'velmor_identity' } };
-export const AUTHENTICATOR = { service_url: 'https://auth.velmor.example/authorize', methods: [] };
+/** The recorded host values the simulator's scenarios and the end-to-end tests use too. */
+export const FIXTURES = fixtures;
+export const PROMPTS = fixtures.prompts;
+export const VELMOR_SESSION = fixtures.session;
+export const AUTHENTICATOR = fixtures.authenticatorConfig;
 
 export interface ScreenSetup<P> {
   /** The current prompt, published before the screen is shown. */

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaptchaResult, VerifyOptions } from '../../captcha';
-import { AUTH, openScreen, warmUp, WARM_UP_MS, type OpenScreen } from '../shared/testing';
+import { AUTH, openScreen, PROMPTS, warmUp, WARM_UP_MS, type OpenScreen } from '../shared/testing';
 import type { SignInCaptchaProps } from './SignInCaptcha';
 
 /** Stands in for the captcha: attaches a handle whose answers the test decides, and keeps its inputs. */
@@ -35,7 +35,7 @@ function FakeCaptcha(props: SignInCaptchaProps) {
 
 const COMPLETE = `${AUTH}/velmor-identity/complete`;
 const START = `${AUTH}/velmor-identity/start`;
-const READY = { type: 'auth', auth: {}, country: 'usa' };
+const READY = PROMPTS.auth;
 const WITH_CAPTCHA = {
   ...READY,
   captcha: { type: 'hcaptcha', hcaptcha: { key: 'site-key', data: 'rqdata' } },
