@@ -1,0 +1,5 @@
+export { FormScreen, FORM_ID } from './FormScreen';
+export { SubmissionErrorScreen } from './SubmissionErrorScreen';
+export { MissingProductScreen } from './MissingProductScreen';
+export { RegistrationForm } from './RegistrationForm';
+export type { RegistrationFormProps } from './RegistrationForm';
