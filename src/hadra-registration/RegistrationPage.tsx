@@ -15,7 +15,7 @@ import {
   screenFor,
   type RegistrationQuery,
 } from './flow';
-import { FormScreen, MissingProductScreen, SubmissionErrorScreen } from './screens';
+import { FormScreen, MissingProductScreen, SubmissionErrorScreen, termsAddress } from './screens';
 import { scrollFocusedIntoViewOnResize } from './scrollOnResize';
 import './registration.css';
 
@@ -24,15 +24,6 @@ export interface RegistrationPageProps {
 }
 
 const NO_ACTIONS: PageActions = {};
-
-/** The terms address: the product's own when the table has one, else the fallback. */
-function useTermsAddress(productId: string): string {
-  const { t } = useTranslation();
-  const productKey = `HADRA_EULA_URL_${productId.toUpperCase()}`;
-  const productAddress = t(productKey);
-  // A missing key looks itself up.
-  return productAddress !== productKey ? productAddress : t('HADRA_EULA_URL_FALLBACK');
-}
 
 function RegistrationFlow({ query, productId }: RegistrationPageProps & { productId: string }) {
   const { t } = useTranslation();
@@ -44,7 +35,6 @@ function RegistrationFlow({ query, productId }: RegistrationPageProps & { produc
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
-  const termsAddress = useTermsAddress(productId);
 
   const screen = screenFor(state, controller.mode);
   const exit = useMemo(() => () => void controller.exit(), [controller]);
@@ -64,7 +54,7 @@ function RegistrationFlow({ query, productId }: RegistrationPageProps & { produc
           <FormScreen
             controller={controller}
             state={state}
-            termsAddress={termsAddress}
+            termsAddress={termsAddress((key) => t(key), productId)}
             privacyAddress={t('HADRA_PRIVACY_POLICY_URL')}
           />
         )}
