@@ -69,11 +69,19 @@ function MissingProduct({ query }: RegistrationPageProps) {
       reportMissingProduct(query.mode, { sendTelemetry: (event, fields) => sendTelemetry(event, fields) }),
     [query.mode],
   );
-  const [actions] = useState<PageActions>(() => ({ onExit: () => bridge().closeWebView(true) }));
+  const [close] = useState(() => {
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      bridge().closeWebView(true);
+    };
+  });
+  const [actions] = useState<PageActions>(() => ({ onExit: close }));
   return (
     <PageActionsContext.Provider value={actions}>
       <Page>
-        <MissingProductScreen onClose={() => bridge().closeWebView(true)} />
+        <MissingProductScreen onClose={close} />
       </Page>
     </PageActionsContext.Provider>
   );
