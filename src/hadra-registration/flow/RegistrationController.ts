@@ -153,6 +153,9 @@ export class RegistrationController {
   };
 
   readonly setDate = (field: DateFieldName, value: DateValue): void => {
+    const current = this.state.values[field];
+    // A date input reports its value when first shown; the same date again changes nothing.
+    if (current.day === value.day && current.month === value.month && current.year === value.year) return;
     this.update({}, { ...this.state.values, [field]: value });
   };
 
