@@ -69,6 +69,38 @@ describe('subscriptions', () => {
     expect(host.sent().at(-1)).toEqual({ type: 'UNSUBSCRIBE', url: '/a' });
   });
 
+  it('hears a value the host sends while the SUBSCRIBE is still being sent', () => {
+    const globals = bridgeWindow();
+    const seen: unknown[] = [];
+    globals.velmorSDK = {
+      sendMessage(text) {
+        const { type, url } = JSON.parse(text) as { type: string; url: string };
+        if (type === 'SUBSCRIBE')
+          globals.onVelmorSDKMessage?.(
+            JSON.stringify({ type: 'NOTIFICATION', data: { type: 'CREATE', url, value: 'at once' } }),
+          );
+      },
+    };
+    const messaging = createMessaging(globals);
+    expect(messaging.subscribe('/a', (n) => seen.push(n.value))).toBe(1);
+    expect(seen).toEqual(['at once']);
+  });
+
+  it('registers nothing and uses up no listener id when the SUBSCRIBE cannot be sent', () => {
+    const { globals, host, messaging } = setup();
+    globals.velmorSDK = {
+      sendMessage() {
+        throw new Error('gone');
+      },
+    };
+    expect(() => messaging.subscribe('/a', () => undefined)).toThrow('gone');
+    const seen: unknown[] = [];
+    globals.velmorSDK = { sendMessage: (text) => host.texts.push(text) };
+    expect(messaging.subscribe('/a', (n) => seen.push(n.value))).toBe(1);
+    host.notify('/a', 'v');
+    expect(seen).toEqual(['v']);
+  });
+
   it('calls listeners in order with the record and their id; one that fails or leaves does not stop the rest', () => {
     const { host, messaging, errors } = setup();
     const calls: string[] = [];

@@ -156,15 +156,24 @@ export function createMessaging(globals: BridgeHostWindow): Messaging {
   return {
     ...core,
     subscribe(url, listener) {
-      transport.send({ type: 'SUBSCRIBE', url });
+      // Registered before the SUBSCRIBE goes out: a host may deliver the current value inside the send.
       let table = subscriptions.get(url);
       if (!table) {
         table = new Map();
         subscriptions.set(url, table);
       }
-      listenerCounter += 1;
-      table.set(listenerCounter, listener);
-      return listenerCounter;
+      const id = listenerCounter + 1;
+      listenerCounter = id;
+      table.set(id, listener);
+      try {
+        transport.send({ type: 'SUBSCRIBE', url });
+      } catch (error) {
+        table.delete(id);
+        if (table.size === 0) subscriptions.delete(url);
+        if (listenerCounter === id) listenerCounter = id - 1;
+        throw error;
+      }
+      return id;
     },
     unsubscribe(url, listenerId) {
       const table = subscriptions.get(url);
