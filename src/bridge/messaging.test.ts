@@ -216,6 +216,54 @@ describe('confirm, errors and close', () => {
   });
 });
 
+describe('host globals the bridge cannot set', () => {
+  const readOnly = (globals: object, name: string, value: unknown, configurable = false) =>
+    Object.defineProperty(globals, name, { value, writable: false, configurable });
+
+  it('sends through the iOS handler when velmorSDK is read-only, and says so in the log', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const globals = bridgeWindow();
+    const posted: string[] = [];
+    const handler = {
+      postMessage(this: unknown, text: string) {
+        if (this !== handler) throw new TypeError('Illegal invocation');
+        posted.push(text);
+      },
+    };
+    Object.assign(globals, { webkit: { messageHandlers: { velmorSDK: handler } } });
+    readOnly(globals, 'velmorSDK', undefined);
+    const messaging = createMessaging(globals);
+    expect(messaging.isAvailable()).toBe(true);
+    const answer = messaging.request({ method: 'GET', url: '/a' });
+    globals.onVelmorSDKMessage?.('{"type":"MESSAGE","id":"r1","data":{"code":200,"body":1}}');
+    expect(posted).toEqual(['{"id":"r1","type":"REQUEST","method":"GET","url":"/a"}']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('velmorSDK'), expect.anything());
+    return expect(answer).resolves.toEqual({ code: 200, body: 1 });
+  });
+
+  it('installs onVelmorSDKMessage over a read-only one that can still be redefined', () => {
+    const globals = bridgeWindow();
+    const host = installFakeHost(globals);
+    readOnly(globals, 'onVelmorSDKMessage', undefined, true);
+    const messaging = createMessaging(globals);
+    const seen: unknown[] = [];
+    messaging.subscribe('/a', (n) => seen.push(n.value));
+    host.notify('/a', 'heard');
+    expect(seen).toEqual(['heard']);
+  });
+
+  it('still sends when onVelmorSDKMessage cannot be set at all, and says so in the log', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const globals = bridgeWindow();
+    const host = installFakeHost(globals);
+    readOnly(globals, 'onVelmorSDKMessage', undefined);
+    const messaging = createMessaging(globals);
+    messaging.closeWebView(true);
+    expect(host.texts).toEqual(['{"type":"CLOSE","userInitiated":true}']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('onVelmorSDKMessage'), expect.anything());
+  });
+});
+
 describe('legacy bridge', () => {
   it('sends no SUBSCRIBE, keeps listeners as a set and hears notifications sent unasked', () => {
     const globals = bridgeWindow();
