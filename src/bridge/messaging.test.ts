@@ -202,6 +202,20 @@ describe('confirm, errors and close', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it('logs a failed image or file load and keeps it from the host, which hears only script errors', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = installFakeHost(window);
+    createMessaging(window);
+    const image = document.createElement('img');
+    image.src = 'https://cdn.example/broken.png';
+    document.body.append(image);
+    image.dispatchEvent(new Event('error'));
+    window.dispatchEvent(new ErrorEvent('error', { message: 'TypeError: y' }));
+    image.remove();
+    expect(host.sent()).toEqual([{ type: 'ERROR', message: 'TypeError: y' }]);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), 'IMG', 'https://cdn.example/broken.png');
+  });
+
   it('installs velmorSDK over the iOS message handler, replacing one already present', () => {
     const globals = bridgeWindow();
     const posted: string[] = [];

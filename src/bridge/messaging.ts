@@ -34,6 +34,14 @@ export interface LegacyMessaging extends MessagingCore {
   unsubscribe(url: string): void;
 }
 
+/** The element behind an error event of a resource load; script errors are dispatched on the window itself. */
+function resourceElement(target: EventTarget | null): Element | undefined {
+  const node = target as Partial<Element> | null;
+  return node !== null && node.nodeType === 1 && typeof node.getAttribute === 'function'
+    ? (node as Element)
+    : undefined;
+}
+
 type Dispatch = (url: string, notification: NotificationRecord, report: ErrorHandler) => void;
 
 /** What the current and the legacy bridge share: requests, answers, errors, confirm and close. */
@@ -94,6 +102,16 @@ function createCore(
     globals.addEventListener(
       'error',
       (event: ErrorEvent) => {
+        const source = resourceElement(event.target);
+        if (source) {
+          // A failed image or file load, not a script error: nothing the host can act on.
+          console.warn(
+            'A resource failed to load',
+            source.tagName,
+            source.getAttribute('src') ?? source.getAttribute('href'),
+          );
+          return;
+        }
         try {
           core.captureError(
             typeof event.message === 'string' && event.message !== '' ? event.message : undefined,

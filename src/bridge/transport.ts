@@ -27,7 +27,11 @@ function asError(value: unknown): Error {
  * Sets one of the bridge's globals. A host may have made it read-only: then it is redefined where the
  * property allows it; otherwise the failure is logged and the caller goes on without it.
  */
-function setGlobal(globals: BridgeGlobals, name: 'velmorSDK' | 'onVelmorSDKMessage', value: unknown): boolean {
+function setGlobal(
+  globals: BridgeGlobals,
+  name: 'velmorSDK' | 'onVelmorSDKMessage',
+  value: unknown,
+): boolean {
   const slots = globals as Record<string, unknown>;
   try {
     slots[name] = value;
