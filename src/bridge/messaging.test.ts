@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLegacyMessaging, createMessaging } from './messaging';
+import { createLegacyMessaging, createMessaging, tryCloseWebView } from './messaging';
 import { bridgeWindow, installFakeHost } from './testing/fakeHost';
 
 function setup() {
@@ -189,6 +189,21 @@ describe('confirm, errors and close', () => {
       '{"type":"ERROR","message":"bad"}',
       '{"type":"ERROR"}',
     ]);
+  });
+
+  it('tells the caller, without raising, whether CLOSE could be sent', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { host, messaging } = setup();
+    expect(tryCloseWebView(messaging, true)).toBe(true);
+    expect(host.texts).toEqual(['{"type":"CLOSE","userInitiated":true}']);
+    expect(tryCloseWebView(createMessaging(bridgeWindow()), true)).toBe(false);
+    const failing = {
+      closeWebView: () => {
+        throw new Error('sendMessage failed');
+      },
+    };
+    expect(tryCloseWebView(failing, false)).toBe(false);
+    expect(error).toHaveBeenCalledTimes(2);
   });
 
   it('reports the page’s script errors to the host only when there is a host', () => {

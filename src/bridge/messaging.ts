@@ -236,3 +236,21 @@ export function createLegacyMessaging(globals: BridgeHostWindow): LegacyMessagin
     },
   };
 }
+
+/**
+ * Asks the host to close the web view without raising: when the message cannot be sent (no host, or its
+ * entry point fails) the failure is logged and the answer is false, so the caller can give the player the
+ * control back.
+ */
+export function tryCloseWebView(
+  messaging: Pick<MessagingCore, 'closeWebView'>,
+  userInitiated: boolean,
+): boolean {
+  try {
+    messaging.closeWebView(userInitiated);
+    return true;
+  } catch (error) {
+    console.error('The web view could not be closed', error);
+    return false;
+  }
+}
