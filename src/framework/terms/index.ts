@@ -2,3 +2,4 @@ export { decodeTermsContent } from './termsContent';
 export { fillLinkSpan, sanitizeTerms, SANITIZER_CONFIG } from './sanitizeTerms';
 export { termsElements, wireTermsDecision, setTermsLoading } from './elements';
 export type { TermsElements } from './elements';
+export { answeredInTime, DECISION_WAIT_MS } from './decisionWait';
