@@ -1,5 +1,6 @@
 import { tryCloseWebView, type Messaging } from '../bridge';
 import {
+  addressForLog,
   openExternalLink,
   safeExternalUrl,
   sendTelemetry,
@@ -89,7 +90,11 @@ export class ErrorPageController {
   openLink(address: string): boolean {
     const safe = webAddress(address);
     if (safe === undefined) {
-      console.error('ErrorPage', 'refused a link that is not an http or https address', address);
+      console.error(
+        'ErrorPage',
+        'refused a link that is not a safe http or https address',
+        addressForLog(address),
+      );
       return false;
     }
     this.reportLink(safe);

@@ -2,7 +2,7 @@
  * Everything needed only once the terms are there, in one chunk with the sanitizer: loaded when the terms
  * arrive, so none of it weighs on the page's first load.
  */
-import { safeExternalUrl } from '../framework/links';
+import { addressForLog, safeExternalUrl } from '../framework/links';
 import { decodeTermsContent, fillLinkSpan, sanitizeTerms } from '../framework/terms';
 
 export const PRIVACY_LINK_ID = 'eula-privacy-policy';
@@ -19,7 +19,8 @@ export interface ShownTerms {
 export function renderTerms(label: HTMLElement, section: HTMLElement, shown: ShownTerms): void {
   // The privacy link is a plain navigation of the page, so it may only lead to a web address.
   const privacyHref = safeExternalUrl(shown.privacyNoticeUrl, WEB_PROTOCOLS);
-  if (privacyHref === undefined) console.error('Refused a privacy notice address', shown.privacyNoticeUrl);
+  if (privacyHref === undefined)
+    console.error('Refused a privacy notice address', addressForLog(shown.privacyNoticeUrl));
   fillLinkSpan(label, shown.checkboxText, privacyHref, PRIVACY_LINK_ID);
   const decoded = decodeTermsContent(shown.content);
   if (!decoded.utf8) console.warn('Terms content is not UTF-8 bytes; showing it as received');

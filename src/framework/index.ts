@@ -3,7 +3,7 @@ export * from './i18n';
 export { useOnShowTelemetry } from './useOnShowTelemetry';
 export * from './theme';
 export * from './telemetry';
-export { openExternalLink, safeExternalUrl } from './links';
+export { openExternalLink, safeExternalUrl, addressForLog } from './links';
 export { startPage } from './start';
 export type { PageStart } from './start';
 export { PendingRoot } from './PendingRoot';

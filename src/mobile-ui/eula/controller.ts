@@ -1,6 +1,6 @@
 import { NotificationType, RequestMethod, ResourcePath, type LegacyMessaging } from '../../bridge';
 import { queryParam } from '../../framework/localization';
-import { safeExternalUrl } from '../../framework/links';
+import { addressForLog, safeExternalUrl } from '../../framework/links';
 import { answeredInTime } from '../../framework/terms';
 import {
   applyDirection,
@@ -73,7 +73,10 @@ export function startLegacyTermsPage({
     }
     const privacyHref = safeExternalUrl(terms.privacyNoticeUrl, WEB_PROTOCOLS);
     if (privacyHref === undefined) {
-      console.error('Refused a privacy notice address that is not http or https', terms.privacyNoticeUrl);
+      console.error(
+        'Refused a privacy notice address that is not a safe http or https address',
+        addressForLog(terms.privacyNoticeUrl),
+      );
     }
     view.showTerms(await loadRenderer(), {
       content: terms.termsOfServiceContent,
