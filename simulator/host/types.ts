@@ -70,6 +70,8 @@ export interface Scenario {
   captchaLoadFailures?: number;
   /** Leave out the legacy pages' close entry point. */
   withoutLegacyClose?: boolean;
+  /** A host that takes CLOSE and never closes the web view. */
+  ignoresClose?: boolean;
 }
 
 export type LogKind =
