@@ -1,6 +1,6 @@
 import { render } from 'react-dom';
 import { bridge } from '../bridge';
-import { Page, Panel, startPage, ThemeSettingsContext, themeFromQuery } from '../framework';
+import { MessagingContext, Page, Panel, startPage, ThemeSettingsContext, themeFromQuery } from '../framework';
 import { ErrorPage } from './ErrorPage';
 import { ErrorPageController, defaultErrorPageServices } from './ErrorPageController';
 import { errorPageType } from './errorPageTypes';
@@ -13,7 +13,11 @@ const started = startPage({
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
   Root: () => {
     screenShown = true;
-    return <ErrorPage query={readErrorPageQuery()} />;
+    return (
+      <MessagingContext.Provider value={bridge()}>
+        <ErrorPage query={readErrorPageQuery()} />
+      </MessagingContext.Provider>
+    );
   },
 });
 
