@@ -97,6 +97,33 @@ describe('answers', () => {
     expect(state()).toMatchObject({ prompt, inFlight: false });
   });
 
+  const MALFORMED = { type: 'error', error: 'malformed_response', country: 'nan' };
+  it.each([
+    ['without data', (id: string) => `{"type":"MESSAGE","id":"${id}"}`],
+    ['with data null', (id: string) => `{"type":"MESSAGE","id":"${id}","data":null}`],
+    ['with data that is not a record', (id: string) => `{"type":"MESSAGE","id":"${id}","data":"ok"}`],
+  ])('an answer %s is a malformed answer, and the busy flag clears', async (_name, answer) => {
+    const { host, controller, state } = setup();
+    const signIn = controller.completeVelmorIdentityAuth({ username: 'player1', password: 'secret' });
+    host.deliver(answer(host.lastRequest()!.id!));
+    await expect(signIn).resolves.toEqual(MALFORMED);
+    const start = controller.startVelmorIdentityAuth();
+    host.deliver(answer(host.lastRequest()!.id!));
+    await expect(start).resolves.toEqual(MALFORMED);
+    const code = controller.submitMFA({ multifactor: { otp: '123456', rememberDevice: false } });
+    host.deliver(answer(host.lastRequest()!.id!));
+    await expect(code).resolves.toEqual(MALFORMED);
+    expect(state()).toMatchObject({ prompt: MALFORMED, inFlight: false });
+  });
+
+  it('clears the busy flag when an answer cannot be sent at all', async () => {
+    const controller = new SessionController(createMessaging(bridgeWindow()));
+    await expect(controller.completeVelmorIdentityAuth({ username: 'a', password: 'b' })).rejects.toThrow();
+    await expect(controller.submitMFA({})).rejects.toThrow();
+    await expect(controller.deleteSession()).rejects.toThrow();
+    expect(controller.getState().inFlight).toBe(false);
+  });
+
   it('sends each operation to its resource', async () => {
     const { host, controller } = setup();
     void controller.startVelmorIdentityAuth();
