@@ -50,6 +50,19 @@ describe('subscriptions', () => {
     expect(state().pslState).toEqual({ loginState: 'Initializing' });
   });
 
+  it('takes every authenticator configuration value but a deletion, so the screen stays what it was', () => {
+    const { host, state } = setup();
+    host.notify(AUTH, { type: 'auth', auth: {} });
+    host.notify(SESSION, LOGGED_IN);
+    host.notify(CONFIG, 'https://auth.example/');
+    expect(state().authNConfig).toBe('https://auth.example/');
+    expect(promptScreenFor(state())).toBe('signin');
+    host.notify(CONFIG, { service_url: 'https://auth.example/' });
+    expect(promptScreenFor(state())).toBe('signin');
+    host.notify(CONFIG, null);
+    expect(promptScreenFor(state())).toBe('loading');
+  });
+
   it('keeps the prompt, the terms and the authenticator configuration when they are deleted with a value', () => {
     const { host, state } = setup();
     host.notify(AUTH, { type: 'auth', auth: {} });

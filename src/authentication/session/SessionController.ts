@@ -12,7 +12,7 @@ import {
   PromptType,
   TIMEOUT_PHRASES,
   type AnswerRecord,
-  type AuthNConfig,
+  type AuthNConfigValue,
   type Credentials,
   type LoginMethod,
   type Prompt,
@@ -25,7 +25,7 @@ export interface SessionState {
   prompt: Prompt | undefined;
   sdkErrorName: SdkErrorName | undefined;
   pslState: PslState;
-  authNConfig: AuthNConfig | undefined;
+  authNConfig: AuthNConfigValue | undefined;
   eulaContent: string;
   inFlight: boolean;
   usernameValidity: UsernameCheckResult | undefined;
@@ -143,10 +143,7 @@ export class SessionController implements Session {
     });
     this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
       if (notification.type === 'DELETE') return;
-      const value = notification.value;
-      this.set({
-        authNConfig: typeof value === 'object' && value !== null ? value : undefined,
-      });
+      this.set({ authNConfig: (notification.value ?? null) });
     });
   }
 

@@ -13,7 +13,13 @@ import {
   useOnShowTelemetry,
   useTranslation,
 } from '../../../framework';
-import { AuthErrorCode, ClientConfigLink, clientConfigLink, errorMessageKey } from '../../model';
+import {
+  AuthErrorCode,
+  authNServiceUrl,
+  ClientConfigLink,
+  clientConfigLink,
+  errorMessageKey,
+} from '../../model';
 import { useClientConfig, useSession } from '../../session';
 import { ActionLink, ExternalLink, useExit, useSafeAddress } from '../shared';
 import { SignInController, signInServices } from './SignInController';
@@ -109,7 +115,7 @@ export function SignInForm() {
                 <captcha.Component
                   captchaRef={controller.captchaRef}
                   prompt={prompt}
-                  serviceUrl={state.authNConfig?.service_url}
+                  serviceUrl={authNServiceUrl(state.authNConfig)}
                   setIsLoading={setCaptchaBusy}
                   onErrorCode={(code) => controller.captchaError(code)}
                   onReadyChange={setCaptchaReady}
