@@ -143,7 +143,7 @@ export class SessionController implements Session {
     });
     this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
       if (notification.type === 'DELETE') return;
-      this.set({ authNConfig: (notification.value ?? null) });
+      this.set({ authNConfig: notification.value ?? null });
     });
   }
 
