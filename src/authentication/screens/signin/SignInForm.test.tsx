@@ -131,6 +131,21 @@ describe('submit rule', () => {
   });
 });
 
+describe('a huge paste', () => {
+  it('is cut to a length no rule accepts, so the rules still refuse it and a password is never cut to a valid one', async () => {
+    const page = await open();
+    await page.user.click(usernameField());
+    await page.user.paste('u'.repeat(5000));
+    await page.user.click(passwordField());
+    await page.user.paste('p'.repeat(5000));
+    expect([
+      (usernameField() as HTMLInputElement).value.length,
+      (passwordField() as HTMLInputElement).value.length,
+    ]).toEqual([1000, 1024]);
+    expect(button()!.hasAttribute('disabled')).toBe(true);
+  });
+});
+
 describe('signing in', () => {
   it('sends the trimmed username and the password as typed, and reports the attempt counts', async () => {
     const page = await open();

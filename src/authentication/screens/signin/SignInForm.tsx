@@ -23,7 +23,7 @@ import {
 import { useClientConfig, useSession } from '../../session';
 import { ActionLink, ExternalLink, useExit, useSafeAddress } from '../shared';
 import { SignInController, signInServices } from './SignInController';
-import { canSubmitSignIn, isWaitingForSignIn, showsCaptcha } from './signInRules';
+import { canSubmitSignIn, INPUT_LENGTH_CAP, isWaitingForSignIn, showsCaptcha } from './signInRules';
 import { useCaptchaComponent } from './useCaptchaComponent';
 
 /** The sign-in form for an "auth" prompt: username and password of a Velmor Account. */
@@ -127,6 +127,7 @@ export function SignInForm() {
                 value={username}
                 onValueChange={edit(setUsername)}
                 autoComplete="username"
+                maxLength={INPUT_LENGTH_CAP.username}
                 spellcheck={false}
                 animate
                 error={inError}
@@ -137,6 +138,7 @@ export function SignInForm() {
                 value={password}
                 onValueChange={edit(setPassword)}
                 autoComplete="current-password"
+                maxLength={INPUT_LENGTH_CAP.password}
                 animate
                 animationDelay={0.1}
                 error={inError}
