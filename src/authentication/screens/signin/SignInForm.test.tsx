@@ -385,4 +385,27 @@ describe('exit', () => {
     page.answerTelemetry();
     await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
   });
+
+  it('stays usable when the close cannot be sent, and tries again on the next press', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    const globals = window as unknown as { velmorSDK: { sendMessage(text: string): void } };
+    const recorder = globals.velmorSDK;
+    const closeAttempts: string[] = [];
+    globals.velmorSDK = {
+      sendMessage(text) {
+        if (text.includes('"CLOSE"')) {
+          closeAttempts.push(text);
+          throw new Error('sendMessage failed');
+        }
+        recorder.sendMessage(text);
+      },
+    };
+    const close = screen.getByRole('button', { name: 'Close' });
+    close.click();
+    await waitFor(() => expect(closeAttempts).toHaveLength(1));
+    close.click();
+    await waitFor(() => expect(closeAttempts).toHaveLength(2));
+    expect(console.error).toHaveBeenCalled();
+  });
 });
