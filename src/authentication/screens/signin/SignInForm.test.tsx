@@ -106,6 +106,26 @@ describe('first show', () => {
     await page.publish(READY);
     expect(usernameField()).toBeInTheDocument();
   });
+
+  it('offers Close when the host has not started the sign-in within 10 seconds, leaving as the form does', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const page = await openScreen(signInForm, { prompt: { ...READY, auth: null } });
+      const close = () => screen.queryByRole('button', { name: 'Close' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(9_000);
+      });
+      expect(close()).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      close()!.click();
+      await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
+      expect(page.steps().at(-1)).toBe('velmor_identity_signin_cancelled');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('submit rule', () => {

@@ -55,7 +55,7 @@ export function SignInForm() {
 
   if (isWaitingForSignIn(prompt)) {
     return (
-      <Page>
+      <Page loadingExit={exit}>
         <Panel loading />
       </Page>
     );
