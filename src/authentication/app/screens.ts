@@ -1,11 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenKey } from '../session';
+import { lazyScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { SignInForm } from '../screens/signin';
-
-/** A screen whose code is fetched when its prompt first arrives. */
-const lazyScreen = (load: () => Promise<ComponentType>) =>
-  lazy(() => load().then((Screen) => ({ default: Screen })));
 
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
@@ -15,15 +12,21 @@ const lazyScreen = (load: () => Promise<ComponentType>) =>
 export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   loading: LoadingScreen,
   signin: SignInForm,
-  multifactor: lazyScreen(() => import('../screens/mfa').then((module) => module.MfaScreen)),
-  error: lazyScreen(() => import('../screens/outcome/ErrorScreen').then((module) => module.ErrorScreen)),
-  success: lazyScreen(() =>
-    import('../screens/outcome/SuccessScreen').then((module) => module.SuccessScreen),
+  multifactor: lazyScreen(
+    () => import('../screens/mfa'),
+    (module) => module.MfaScreen,
   ),
-  'kr-id-verification': lazyScreen(() =>
-    import('../screens/outcome/IdentityVerificationRedirect').then(
-      (module) => module.IdentityVerificationRedirect,
-    ),
+  error: lazyScreen(
+    () => import('../screens/outcome/ErrorScreen'),
+    (module) => module.ErrorScreen,
+  ),
+  success: lazyScreen(
+    () => import('../screens/outcome/SuccessScreen'),
+    (module) => module.SuccessScreen,
+  ),
+  'kr-id-verification': lazyScreen(
+    () => import('../screens/outcome/IdentityVerificationRedirect'),
+    (module) => module.IdentityVerificationRedirect,
   ),
   signup: LoadingScreen,
   healup: LoadingScreen,
