@@ -7,13 +7,16 @@ import {
   TERMS_LINKS,
   termsScenario,
 } from '../simulator/scenarios/documents.ts';
+import { AUTHENTICATION_SCENARIOS, PLAYER } from '../simulator/scenarios/authentication.ts';
 import { ERROR_SCENARIOS } from '../simulator/scenarios/error.ts';
 import { expect, openPage, test } from './support/harness.ts';
 
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 
 function scenario(id: string) {
-  const found = [...DOCUMENT_SCENARIOS, ...ERROR_SCENARIOS].find((candidate) => candidate.id === id);
+  const found = [...AUTHENTICATION_SCENARIOS, ...DOCUMENT_SCENARIOS, ...ERROR_SCENARIOS].find(
+    (candidate) => candidate.id === id,
+  );
   if (!found) throw new Error(`no scenario ${id}`);
   return found;
 }
@@ -136,4 +139,46 @@ test.describe('a host or a network that misbehaves', () => {
     expect(opened.host.telemetry().map((body) => body.step)).toEqual(['error_loaded', 'error_close']);
     expect(opened.pageErrors).toEqual([]);
   });
+});
+
+test.describe('a screen file that fails to load', () => {
+  async function signIn(page: import('@playwright/test').Page) {
+    await page.getByLabel('Username').fill(PLAYER.username);
+    await page.getByLabel('Password', { exact: true }).fill(PLAYER.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+  }
+
+  test('is fetched again and shown, and nothing reaches the host as a script error', async ({ page }) => {
+    const opened = await openPage(page, scenario('authentication/screen-file-flaky'));
+    await signIn(page);
+    await expect(page.getByText('p****r@example.com')).toBeVisible();
+    expect(opened.host.pageMessages().filter((m) => m.type === 'ERROR')).toEqual([]);
+    expect(opened.pageErrors).toEqual([]);
+  });
+
+  test('leaves a frame with Close after the last try, and the next prompt shows its screen', async ({
+    page,
+  }) => {
+    const opened = await openPage(page, scenario('authentication/screen-file-down'));
+    await signIn(page);
+    // Every try waits a little longer than the one before.
+    await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    const prompt = opened.host.resource('/kyra-authenticator/v1/authentication');
+    opened.host.publish({ url: '/kyra-authenticator/v1/authentication', value: { ...(prompt as object) } });
+    await expect(page.getByText('p****r@example.com')).toBeVisible();
+    expect(opened.host.pageMessages().filter((m) => m.type === 'ERROR')).toEqual([]);
+  });
+});
+
+test('authentication page: a host that never sends a prompt offers Close after 10 s', async ({ page }) => {
+  await page.clock.install();
+  const opened = await openPage(page, scenario('authentication/host-silent'));
+  await expect(page.locator('[aria-busy="true"]')).toBeVisible();
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(close).toHaveCount(0);
+  await page.clock.fastForward(10_000);
+  await close.click();
+  await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
+  expect(opened.host.closed).toEqual({ userInitiated: true, legacy: false });
 });

@@ -32,6 +32,11 @@ describe('importWithRetry', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(imported).toEqual([`${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
     expect(waits).toEqual([10, 20]);
+
+    // A later round never asks for an address an earlier one already failed with.
+    const next = services(['load']);
+    await importWithRetry(load, next.given, [10]);
+    expect(next.imported).toEqual([`${CHUNK}?retry=3`]);
   });
 
   it('repeats the import itself when the error names no file, and gives up with the last error', async () => {

@@ -25,11 +25,14 @@ export function failedModuleAddress(error: unknown): string | undefined {
  * A browser remembers a module whose fetch failed and fails every later import of that address at once,
  * so each new try asks for the same file under an address of its own.
  */
-export function freshAddress(address: string, attempt: number): string {
+export function freshAddress(address: string, tryNumber: number): string {
   const url = new URL(address);
-  url.searchParams.set('retry', String(attempt));
+  url.searchParams.set('retry', String(tryNumber));
   return url.href;
 }
+
+// Counted over the page's life: an address tried in an earlier round of retries is remembered as failed too.
+let freshTries = 0;
 
 /**
  * Loads a lazily fetched module, trying again after a short wait when its file could not be fetched: by a
@@ -48,7 +51,7 @@ export async function importWithRetry<M>(
     try {
       return address === undefined
         ? await load()
-        : ((await services.importAddress(freshAddress(address, attempt))) as M);
+        : ((await services.importAddress(freshAddress(address, (freshTries += 1)))) as M);
     } catch (error) {
       lastError = error;
       address ??= failedModuleAddress(error);
