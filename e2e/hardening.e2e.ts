@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { PageMessage } from '../simulator/host/index.ts';
 import {
   asHostBytes,
@@ -142,7 +143,7 @@ test.describe('a host or a network that misbehaves', () => {
 });
 
 test.describe('a screen file that fails to load', () => {
-  async function signIn(page: import('@playwright/test').Page) {
+  async function signIn(page: Page) {
     await page.getByLabel('Username').fill(PLAYER.username);
     await page.getByLabel('Password', { exact: true }).fill(PLAYER.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
