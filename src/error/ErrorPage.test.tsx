@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost, type SentMessage } from '../bridge/testing/fakeHost';
 
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';
@@ -54,6 +54,11 @@ function recordOpenedLinks(): string[] {
   });
   return opened;
 }
+
+// The first, cold transform of the page's modules and tables must not eat into one test's time-out.
+beforeAll(async () => {
+  await Promise.all([import('./ErrorPage'), import('./localization/en_US.json')]);
+}, 60_000);
 
 afterEach(() => {
   vi.useRealTimers();
