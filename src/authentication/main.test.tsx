@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../bridge/testing/fakeHost';
 
 const SUBSCRIBED = [
@@ -10,6 +10,12 @@ const SUBSCRIBED = [
   '/kyra-authenticator/v1/config',
   '/client-config/v2/namespace/tallis.platform-ui',
 ];
+
+// The whole page's first, cold import can outlast a test's own limit on a busy machine.
+beforeAll(
+  () => Promise.all([import('./app'), import('./session'), import('./localization/en_US.json')]),
+  60_000,
+);
 
 async function startPage() {
   vi.resetModules();

@@ -9,6 +9,12 @@ const SESSION = '/player-session-lifecycle/v1/session';
 const SUPPORT = 'https://support.velmorgames.example/en-us/player-support';
 const PARENTAL = 'https://support.velmorgames.example/en-us/parental-permission';
 
+// The page's first, cold import can outlast a test's own limit on a busy machine: transform it once here.
+beforeAll(
+  () => Promise.all([import('./ErrorPage'), import('../framework'), import('./localization/en_US.json')]),
+  60_000,
+);
+
 /** Starts the page as the web view does: a fresh bridge, telemetry and tables for each address. */
 async function openErrorPage(search: string): Promise<FakeHost> {
   vi.resetModules();
@@ -54,11 +60,6 @@ function recordOpenedLinks(): string[] {
   });
   return opened;
 }
-
-// The first, cold transform of the page's modules and tables must not eat into one test's time-out.
-beforeAll(async () => {
-  await Promise.all([import('./ErrorPage'), import('./localization/en_US.json')]);
-}, 60_000);
 
 afterEach(() => {
   vi.useRealTimers();
