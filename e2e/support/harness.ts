@@ -76,6 +76,16 @@ export async function openPage(
     },
   });
 
+  const screenFailures = scenario.screenLoadFailures;
+  if (screenFailures) {
+    let left = screenFailures.failures;
+    await page.route(`**/assets/${screenFailures.file}*.js*`, (route) => {
+      if (left <= 0) return route.fallback();
+      left -= 1;
+      return route.fulfill({ status: 503, body: 'unavailable' });
+    });
+  }
+
   let captchaLoadFailures = scenario.captchaLoadFailures ?? 0;
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
     const url = new URL(route.request().url());
@@ -101,8 +111,16 @@ export async function openPage(
       ({ platform, captcha, legacyClose }) => {
         const globals = window as unknown as Record<string, unknown>;
         const send = (text: string) => void (globals.__toHost as (t: string) => Promise<void>)(String(text));
-        if (platform === 'ios') globals.webkit = { messageHandlers: { velmorSDK: { postMessage: send } } };
-        else globals.velmorSDK = { sendMessage: send };
+        if (platform === 'ios') {
+          // As strict as WebKit's handler: postMessage works only when called on the handler.
+          const handler = {
+            postMessage(this: unknown, text: string) {
+              if (this !== handler) throw new TypeError('Illegal invocation');
+              send(text);
+            },
+          };
+          globals.webkit = { messageHandlers: { velmorSDK: handler } };
+        } else globals.velmorSDK = { sendMessage: send };
         if (legacyClose)
           globals.plintha = {
             closeWebView: (userInitiated: unknown) =>

@@ -14,10 +14,32 @@ describe('whether the session works again', () => {
     [{ code: 200, body: { config: {} } }, false],
     [{ code: 200, body: null }, false],
     [{ code: 200, body: 'LoggedIn' }, false],
+    [{ code: 199, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 299, body: { loginState: 'LoggedIn' } }, true],
+    [{ code: 300, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 399, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 400, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 499, body: { loginState: 'LoggedIn' } }, false],
     [{ code: 500, body: { loginState: 'LoggedIn' } }, false],
     [{ code: 404, body: { loginState: 'LoggedIn' } }, false],
   ])('%j → %s', (answer, expected) => {
     expect(sessionRecovered(answer)).toBe(expected);
+  });
+
+  const working = { loginState: 'LoggedIn' };
+  it.each<[string, unknown]>([
+    ['302', { code: 302, body: working }],
+    ['0', { code: 0, body: working }],
+    ['199', { code: 199, body: working }],
+    ['600', { code: 600, body: working }],
+    ['200.5', { code: 200.5, body: working }],
+    ['a text "abc"', { code: 'abc', body: working }],
+    ['a text "200"', { code: '200', body: working }],
+    ['no code', { body: working }],
+    ['null', { code: null, body: working }],
+    ['no answer record at all', undefined],
+  ])('a status of %s counts as a failed answer', (_name, answer) => {
+    expect(sessionRecovered(answer)).toBe(false);
   });
 });
 

@@ -1,10 +1,11 @@
 /** The terms page's own string tables and document languages; it does not use the framework's tables. */
-import { posixToBCP47 } from '../framework/localization';
+import { lookupOwn, posixToBCP47 } from '../framework/localization';
 import english from './localization/en_US.json';
 
-export const TERMS_KEYS = ['EULA_HEADER', 'EULA_CHECKBOX', 'EULA_DECLINE', 'EULA_ACCEPT'] as const;
-export type TermsKey = (typeof TERMS_KEYS)[number];
-export type TermsTable = Readonly<Partial<Record<TermsKey, string>>>;
+import type { TermsKey, TermsTable } from './termsKeys';
+
+export { TERMS_KEYS } from './termsKeys';
+export type { TermsKey, TermsTable } from './termsKeys';
 
 /** Built in, so a table that fails to load still leaves readable texts. */
 export const ENGLISH_TABLE: TermsTable = english;
@@ -13,7 +14,7 @@ const TABLE_REMAP: Readonly<Record<string, string>> = { es_AR: 'es_MX' };
 
 /** The table for a locale, fetched while the host prepares the terms; a locale without a table reads English. */
 export async function loadTermsTable(locale: string): Promise<TermsTable> {
-  const tableLocale = TABLE_REMAP[locale] ?? locale;
+  const tableLocale = lookupOwn(TABLE_REMAP, locale) ?? locale;
   if (tableLocale === 'en_US') return ENGLISH_TABLE;
   try {
     const { loadLocaleTable } = await import('./termsTableIndex');
@@ -26,7 +27,7 @@ export async function loadTermsTable(locale: string): Promise<TermsTable> {
 
 /** A key the table lacks shows as the key in double braces, so the gap is visible rather than blank. */
 export function termsText(table: TermsTable, key: TermsKey): string {
-  return table[key] ?? `{{${key}}}`;
+  return lookupOwn(table, key) ?? `{{${key}}}`;
 }
 
 // The pages' common language tags, plus the one locale only the terms page has a table for.
@@ -34,5 +35,5 @@ const EXTRA_LANGUAGES: Readonly<Record<string, string>> = { zh_CN: 'zh-CN' };
 
 /** The document language for a locale, or nothing for a locale outside the list. */
 export function documentLanguage(locale: string): string | undefined {
-  return EXTRA_LANGUAGES[locale] ?? posixToBCP47(locale);
+  return lookupOwn(EXTRA_LANGUAGES, locale) ?? posixToBCP47(locale);
 }

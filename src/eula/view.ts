@@ -1,7 +1,10 @@
-import { setTermsLoading, termsElements, wireTermsDecision } from '../framework/terms';
-import type { ShownTerms } from './termsRenderer';
-
-export type RenderTerms = (label: HTMLElement, section: HTMLElement, shown: ShownTerms) => void;
+import {
+  setTermsLoading,
+  termsElements,
+  wireTermsDecision,
+  type RenderTerms,
+  type ShownTerms,
+} from '../framework/terms';
 
 const LOADING_CLASS = 'eula-wrapper--loading';
 
@@ -18,7 +21,8 @@ export interface TermsView {
   setTexts(texts: TermsTexts): void;
   showTerms(render: RenderTerms, shown: ShownTerms): void;
   wireControls(decide: (accepted: boolean) => void): void;
-  setDeciding(): void;
+  /** Holds the controls while a decision is under way; gives them back, Accept as the box says, after. */
+  setDeciding(deciding: boolean): void;
 }
 
 /** The fixed document's elements, taken once at start. */
@@ -45,10 +49,10 @@ export function bindTermsView(doc: Document): TermsView {
     wireControls(decide) {
       wireTermsDecision(elements, decide);
     },
-    setDeciding() {
-      decline.disabled = true;
-      accept.disabled = true;
-      checkbox.disabled = true;
+    setDeciding(deciding) {
+      decline.disabled = deciding;
+      accept.disabled = deciding || !checkbox.checked;
+      checkbox.disabled = deciding;
     },
   };
 }

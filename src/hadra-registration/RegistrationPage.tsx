@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { bridge } from '../bridge';
+import { bridge, tryCloseWebView } from '../bridge';
 import {
   Page,
   PageActionsContext,
@@ -66,15 +66,17 @@ function RegistrationFlow({ query, productId }: RegistrationPageProps & { produc
 function MissingProduct({ query }: RegistrationPageProps) {
   useEffect(
     () =>
-      reportMissingProduct(query.mode, { sendTelemetry: (event, fields) => sendTelemetry(event, fields) }),
+      reportMissingProduct(query.mode, {
+        sendTelemetry: (event, fields) => sendTelemetry(event, fields, bridge()),
+      }),
     [query.mode],
   );
   const [close] = useState(() => {
     let closed = false;
     return () => {
       if (closed) return;
-      closed = true;
-      bridge().closeWebView(true);
+      // A close the host cannot take is logged; the next press tries again.
+      closed = tryCloseWebView(bridge(), true);
     };
   });
   const [actions] = useState<PageActions>(() => ({ onExit: close }));

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fakeApiSource from '../../../simulator/public/fake-hcaptcha.js?raw';
 import { installFakeHost, type FakeHost } from '../../bridge/testing/fakeHost';
 import type { FakeCaptchaConfig } from '../../../simulator/host/types';
-import type { Prompt } from '../session';
+import type { Prompt } from '../model';
 import type { CaptchaHandle, CaptchaResult, CaptchaUseCase } from './types';
 
 type Globals = Record<string, unknown>;
@@ -61,14 +61,14 @@ const CHALLENGE_PROMPT = withCaptcha({ key: 'site-key', data: 'request-data' });
 
 async function freshModules() {
   vi.resetModules();
-  const [captcha, session, framework] = await Promise.all([
+  const [captcha, framework, bridge] = await Promise.all([
     import('./index'),
-    import('../session'),
     import('../../framework'),
+    import('../../bridge'),
   ]);
   // Already evaluated, so that the component's lazy import of it settles within a few turns.
   await import('./CaptchaWidget');
-  return { captcha, session, framework };
+  return { captcha, framework, bridge };
 }
 type Modules = Awaited<ReturnType<typeof freshModules>>;
 
@@ -81,14 +81,13 @@ interface MountOptions {
 
 function mountInto(modules: Modules, host: FakeHost, options: MountOptions = {}) {
   const { Captcha } = modules.captcha;
-  const { SessionContext, UNINITIALIZED_SESSION, INITIAL_SESSION_STATE } = modules.session;
-  const state = { ...INITIAL_SESSION_STATE, authNConfig: { service_url: options.serviceUrl } };
-  const session = { ...UNINITIALIZED_SESSION, getState: () => state };
   const setIsLoading = vi.fn<(loading: boolean) => void>();
   const onError = vi.fn<(error: string) => void>();
   const captchaRef: { current: CaptchaHandle | null } = { current: null };
+  const { MessagingContext } = modules.framework;
+  const messaging = modules.bridge.bridge();
   const element = (prompt: Prompt) => (
-    <SessionContext.Provider value={session}>
+    <MessagingContext.Provider value={messaging}>
       <Captcha
         captchaRef={captchaRef}
         useCase={options.useCase ?? 'signin'}
@@ -96,8 +95,9 @@ function mountInto(modules: Modules, host: FakeHost, options: MountOptions = {})
         setIsLoading={setIsLoading}
         onError={onError}
         prompt={prompt}
+        serviceUrl={options.serviceUrl}
       />
-    </SessionContext.Provider>
+    </MessagingContext.Provider>
   );
   const view = render(element(options.prompt ?? CHALLENGE_PROMPT));
   return {
@@ -140,6 +140,10 @@ async function mount(options: MountOptions & { api?: FakeCaptchaConfig | false }
 let warn: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
+
+// A first, cold import of the component, the widget library and the framework can outlast a test's own
+// limit on a busy machine; the transformed modules stay cached for every test's fresh import.
+beforeAll(() => freshModules(), 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

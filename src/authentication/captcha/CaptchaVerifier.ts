@@ -1,5 +1,6 @@
+import type { Messaging } from '../../bridge';
 import { sendTelemetry, type TelemetryFields } from '../../framework';
-import type { Prompt } from '../session';
+import type { Prompt } from '../model';
 import { CAPTCHA_TELEMETRY_EVENTS } from './telemetryEvents';
 import type {
   CaptchaHandle,
@@ -43,6 +44,8 @@ export interface CaptchaInputs {
   onError?: (error: string) => void;
   /** The prompt whose `captcha` applies. */
   prompt: Prompt | undefined;
+  /** The authenticator's service address; the widget reports its host name to the captcha service. */
+  serviceUrl: string | undefined;
 }
 
 /** The shown widget, as the verifier drives it. */
@@ -94,7 +97,10 @@ export class CaptchaVerifier implements CaptchaHandle {
   private execution: Promise<string> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private inputs: CaptchaInputs) {}
+  constructor(
+    private inputs: CaptchaInputs,
+    private readonly messaging: Pick<Messaging, 'request'>,
+  ) {}
 
   setInputs(inputs: CaptchaInputs): void {
     this.inputs = inputs;
@@ -285,7 +291,7 @@ export class CaptchaVerifier implements CaptchaHandle {
   }
 
   private send(stage: CaptchaStage, fields: TelemetryFields): void {
-    void sendTelemetry(CAPTCHA_TELEMETRY_EVENTS[this.inputs.useCase][stage], fields);
+    void sendTelemetry(CAPTCHA_TELEMETRY_EVENTS[this.inputs.useCase][stage], fields, this.messaging);
   }
 
   private stopVerifyTimer(): void {

@@ -1,32 +1,32 @@
 import {
-  bridge,
   RequestMethod,
   ResourcePath,
-  type HostResponse,
+  type HostRequest,
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
-import type { CaptchaRef } from '../captcha/types';
-import { asPrompt, mappedAnswer } from './mappedAnswer';
+import { ExternalStore } from '../../framework';
+import type { CaptchaRef } from '../captcha';
+import { asPrompt, isHostResponse, mappedAnswer } from './mappedAnswer';
 import {
   INITIAL_PSL_STATE,
   PromptType,
   TIMEOUT_PHRASES,
   type AnswerRecord,
-  type AuthNConfig,
+  type AuthNConfigValue,
   type Credentials,
   type LoginMethod,
   type Prompt,
   type PslState,
+  type SdkErrorName,
   type UsernameCheckResult,
-} from './model';
-import type { SdkErrorName } from './enums';
+} from '../model';
 
 export interface SessionState {
   prompt: Prompt | undefined;
   sdkErrorName: SdkErrorName | undefined;
   pslState: PslState;
-  authNConfig: AuthNConfig | undefined;
+  authNConfig: AuthNConfigValue | undefined;
   eulaContent: string;
   inFlight: boolean;
   usernameValidity: UsernameCheckResult | undefined;
@@ -71,20 +71,30 @@ export interface Session {
 
 const AUTH = ResourcePath.AUTHENTICATION;
 
+// Not the captcha's own captchaErrorCode, on purpose: the username check names only these two failures,
+// and reports any other, a rate limit included, as a captcha not allowed.
 const CAPTCHA_FAILURE_CODES: Readonly<Record<string, string>> = {
   'network-error': 'hcaptcha_network_error',
   timeout: 'hcaptcha_timeout',
 };
 
-function isTimeoutFailure(response: HostResponse): boolean {
-  if (response.code !== 500 || typeof response.body !== 'object' || response.body === null) return false;
+function isTimeoutFailure(response: unknown): boolean {
+  if (
+    !isHostResponse(response) ||
+    response.code !== 500 ||
+    typeof response.body !== 'object' ||
+    response.body === null
+  )
+    return false;
   const error = (response.body as { error?: unknown }).error;
   if (typeof error !== 'string') return false;
   const text = error.toLowerCase();
   return TIMEOUT_PHRASES.some((phrase) => text.includes(phrase.toLowerCase()));
 }
 
-function usernameCheckAnswer(response: HostResponse): UsernameCheckResult {
+function usernameCheckAnswer(response: unknown): UsernameCheckResult {
+  // No readable answer says nothing about the name.
+  if (!isHostResponse(response)) return {};
   if (response.code === 429) return { error: ['user_rate_limited'] };
   if (response.code >= 400 && response.code <= 499) return { error: ['invalid_request'] };
   if (response.code >= 500) return { error: ['server_error'] };
@@ -98,48 +108,38 @@ function usernameCheckAnswer(response: HostResponse): UsernameCheckResult {
  * One per page: subscribes to the host resources the authentication page needs, holds the current prompt and
  * the shared flags, and sends the player's answers. Screens read it through the page root.
  */
-export class SessionController implements Session {
+export class SessionController extends ExternalStore<SessionState> implements Session {
   readonly validationCaptchaRef: CaptchaRef = { current: null };
-  private state: SessionState = INITIAL_SESSION_STATE;
-  private readonly listeners = new Set<() => void>();
   private readonly subscriptions: [string, number][] = [];
   private usernameCaptchaAttempts = 0;
 
-  constructor(private readonly messaging: Messaging = bridge()) {}
-
-  getState = (): SessionState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly messaging: Messaging) {
+    super(INITIAL_SESSION_STATE);
+  }
 
   /** Subscribes to the authentication resource, the terms content, the session state and the authenticator configuration. */
   start(): void {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     this.listen(AUTH, (notification, id) => {
       if (notification.type === 'DELETE') return;
       const prompt = asPrompt(notification.value);
-      this.set({ inFlight: false, prompt });
+      this.update({ inFlight: false, prompt });
       if (prompt?.type === PromptType.SUCCESS) this.end(AUTH, id);
     });
     this.listen(ResourcePath.EULA_CONTENT, (notification) => {
       if (notification.type === 'DELETE') return;
-      this.set({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
+      this.update({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
     });
     this.listen(ResourcePath.SESSION, (notification) => {
       const value = notification.value;
       const isRecord = typeof value === 'object' && value !== null;
-      this.set({
+      this.update({
         pslState: notification.type === 'DELETE' || !isRecord ? INITIAL_PSL_STATE : (value as PslState),
       });
     });
     this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
       if (notification.type === 'DELETE') return;
-      const value = notification.value;
-      this.set({
-        authNConfig: typeof value === 'object' && value !== null ? value : undefined,
-      });
+      this.update({ authNConfig: notification.value ?? null });
     });
   }
 
@@ -149,11 +149,11 @@ export class SessionController implements Session {
   }
 
   startVelmorIdentityAuth(): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/start`, {});
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_START, {});
   }
 
   completeVelmorIdentityAuth(credentials: Credentials): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/complete`, credentials);
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_COMPLETE, credentials);
   }
 
   startVelmorIdentitySignup(): Promise<Prompt | undefined> {
@@ -161,7 +161,7 @@ export class SessionController implements Session {
   }
 
   completeVelmorIdentitySignup(submission: Record<string, unknown>): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity-signup/complete`, submission);
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE, submission);
   }
 
   updateSession(answer: AnswerRecord): Promise<Prompt | undefined> {
@@ -169,27 +169,27 @@ export class SessionController implements Session {
   }
 
   async deleteSession(): Promise<void> {
-    this.set({ inFlight: true });
-    await this.messaging.request({ method: RequestMethod.DELETE, url: AUTH });
-    this.set({ inFlight: false });
+    this.update({ inFlight: true });
+    await this.send({ method: RequestMethod.DELETE, url: AUTH });
+    this.update({ inFlight: false });
   }
 
   async submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined> {
-    this.set({ inFlight: true });
-    const response = await this.messaging.request({
+    this.update({ inFlight: true });
+    const response = await this.send({
       method: RequestMethod.POST,
-      url: `${AUTH}/multifactor`,
+      url: ResourcePath.MULTIFACTOR,
       body: answer,
     });
     const current = this.state.prompt;
     if (current && isTimeoutFailure(response)) {
       // The code screen stays and shows its generic error; the next notification clears the busy flag.
       const kept = { ...current, error: 'server_error' };
-      this.set({ prompt: kept });
+      this.update({ prompt: kept });
       return kept;
     }
     const prompt = mappedAnswer(response);
-    this.set({ prompt, inFlight: false });
+    this.update({ prompt, inFlight: false });
     return prompt;
   }
 
@@ -213,14 +213,14 @@ export class SessionController implements Session {
       body,
     });
     const result = usernameCheckAnswer(response);
-    this.set({ usernameValidity: result });
+    this.update({ usernameValidity: result });
     return result;
   }
 
   async sendAgreement(): Promise<void> {
-    this.set({ inFlight: true });
-    await this.messaging.request({ method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE });
-    this.set({ inFlight: false });
+    this.update({ inFlight: true });
+    await this.send({ method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE });
+    this.update({ inFlight: false });
   }
 
   authCompleted(): void {
@@ -228,28 +228,41 @@ export class SessionController implements Session {
   }
 
   setUsernameValidity(value: UsernameCheckResult | undefined): void {
-    this.set({ usernameValidity: value });
+    this.update({ usernameValidity: value });
   }
 
   setLinkMethod(value: LoginMethod | undefined): void {
-    this.set({ linkMethod: value });
+    this.update({ linkMethod: value });
   }
 
   setIsMatchedMethod(value: boolean): void {
-    this.set({ isMatchedMethod: value });
+    this.update({ isMatchedMethod: value });
   }
 
   setShowLinkingSuccessState(value: boolean): void {
-    this.set({ showLinkingSuccessState: value });
+    this.update({ showLinkingSuccessState: value });
   }
 
   /** Sends an answer that produces the next prompt. */
   private async answer(method: RequestMethod, url: string, body: unknown): Promise<Prompt | undefined> {
-    this.set({ inFlight: true });
-    const response = await this.messaging.request({ method, url, body });
+    this.update({ inFlight: true });
+    const response = await this.send({ method, url, body });
     const prompt = mappedAnswer(response);
-    this.set({ prompt, inFlight: false });
+    this.update({ prompt, inFlight: false });
     return prompt;
+  }
+
+  /**
+   * A request of a busy operation. Its answer is whatever the host sent (possibly no response record at
+   * all); a request that cannot be sent clears the busy flag before it fails, so no control stays disabled.
+   */
+  private async send(request: HostRequest): Promise<unknown> {
+    try {
+      return await this.messaging.request(request);
+    } catch (error) {
+      this.update({ inFlight: false });
+      throw error;
+    }
   }
 
   private listen(url: string, listener: (notification: NotificationRecord, id: number) => void): void {
@@ -261,11 +274,6 @@ export class SessionController implements Session {
     const index = this.subscriptions.findIndex(([u, i]) => u === url && i === id);
     if (index !== -1) this.subscriptions.splice(index, 1);
     this.messaging.unsubscribe(url, id);
-  }
-
-  private set(change: Partial<SessionState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

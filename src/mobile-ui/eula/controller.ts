@@ -1,15 +1,14 @@
 import { NotificationType, RequestMethod, ResourcePath, type LegacyMessaging } from '../../bridge';
 import { queryParam } from '../../framework/localization';
-import { safeExternalUrl } from '../../framework/links';
+import { answeredInTime } from '../../framework/terms';
 import {
   applyDirection,
   closeLegacyWebView,
   loadLegacyTable,
-  loadTermsRenderer,
   type LegacyGlobals,
   type LegacyTable,
-  type RenderTerms,
 } from '../shared';
+import { loadTermsRenderer, type RenderTerms } from '../../framework/terms';
 import { bindLegacyTermsView } from './view';
 
 export type LegacyTermsMessaging = Pick<LegacyMessaging, 'subscribe' | 'request' | 'setErrorHandler'>;
@@ -23,8 +22,6 @@ export interface LegacyTermsPageOptions {
   loadTable?: (locale: unknown) => Promise<LegacyTable>;
   loadRenderer?: () => Promise<RenderTerms>;
 }
-
-const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
 
 interface TermsValue {
   privacyNoticeUrl?: string;
@@ -70,14 +67,10 @@ export function startLegacyTermsPage({
       view.setLoading(true);
       return;
     }
-    const privacyHref = safeExternalUrl(terms.privacyNoticeUrl, WEB_PROTOCOLS);
-    if (privacyHref === undefined) {
-      console.error('Refused a privacy notice address that is not http or https', terms.privacyNoticeUrl);
-    }
     view.showTerms(await loadRenderer(), {
       content: terms.termsOfServiceContent,
       checkboxText: texts.EULA_CHECKBOX,
-      privacyHref,
+      privacyNoticeUrl: terms.privacyNoticeUrl,
     });
     view.setLoading(false);
   }
@@ -86,16 +79,16 @@ export function startLegacyTermsPage({
     if (recording) return;
     recording = true;
     view.setBusy(true);
-    try {
-      await messaging.request({
+    const inTime = await answeredInTime(
+      messaging.request({
         method: RequestMethod.POST,
         url: ResourcePath.LEGACY_EULA_AGREEMENT,
         body: { isAccepted: accepted },
-      });
-    } catch (error) {
-      console.error('Failed to send EULA agreement', error);
-    }
-    if (!closeLegacyWebView(globals, false)) {
+      }),
+      (error) => console.error('Failed to send EULA agreement', error),
+    );
+    if (!inTime) console.warn('The host did not answer the EULA agreement; the player may answer again');
+    if (!inTime || !closeLegacyWebView(globals, false)) {
       // The web view stays open: let the player answer again rather than leave a dead page.
       recording = false;
       view.setBusy(false);

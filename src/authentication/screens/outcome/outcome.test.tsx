@@ -1,14 +1,15 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../localization/en_US.json';
-import { openScreen } from '../shared/testing';
+import { openScreen, warmUp, WARM_UP_MS } from '../shared/testing';
 
+beforeAll(() => warmUp(() => import('.')), WARM_UP_MS);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-const errorScreen = () => import('./ErrorScreen');
+const errorScreen = () => import('./ErrorScreen').then((module) => module.ErrorScreen);
 const errorPrompt = (error?: string) => ({
   type: 'error',
   country: 'nan',
@@ -138,8 +139,7 @@ describe('identity-verification redirect', () => {
   });
   const openRedirect = (prompt: unknown, answerTelemetry = true) => {
     const navigate = vi.fn<(address: string) => void>();
-    const view = () =>
-      import('./IdentityVerificationRedirect').then((module) => ({ default: module.RedirectView }));
+    const view = () => import('./IdentityVerificationRedirect').then((module) => module.RedirectView);
     return openScreen(view, {
       prompt,
       answerTelemetry,
@@ -208,7 +208,9 @@ describe('identity-verification redirect', () => {
 describe('success screen', () => {
   it('confirms the sign-in, then closes the web view as a completed task', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const page = await openScreen(() => import('./SuccessScreen'), { prompt: { type: 'success' } });
+    const page = await openScreen(() => import('./SuccessScreen').then((module) => module.SuccessScreen), {
+      prompt: { type: 'success' },
+    });
     expect(screen.getByRole('status')).toHaveTextContent(en.SUCCESS_TITLE);
     expect(screen.queryByRole('button')).toBeNull();
 

@@ -1,25 +1,25 @@
 import { useRef } from 'react';
-import { bridge } from '../../../bridge';
-import { sendTelemetry, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import { tryCloseWebView, type Messaging } from '../../../bridge';
+import { sendTelemetry, useMessaging, type TelemetryEvent, type TelemetryFields } from '../../../framework';
 
-/** Closes the web view as the player's own choice; a page without a host has nothing left to do. */
-export function closeAsPlayer(): void {
-  try {
-    bridge().closeWebView(true);
-  } catch (error) {
-    console.error('closeWebView', error);
-  }
+/** Closes the web view as the player's own choice; false (and logged) when the close could not be sent. */
+export function closeAsPlayer(messaging: Pick<Messaging, 'closeWebView'>): boolean {
+  return tryCloseWebView(messaging, true);
 }
 
 /**
  * The player leaves the flow: report the event, wait for it (the send is bounded), then close the web view.
- * A second press while the first is on its way does nothing.
+ * A second press while the first is on its way does nothing; after a close that could not be sent, the
+ * next press tries again.
  */
 export function useExit(event: TelemetryEvent, fields?: () => TelemetryFields): () => void {
+  const messaging = useMessaging();
   const leaving = useRef(false);
   return () => {
     if (leaving.current) return;
     leaving.current = true;
-    void sendTelemetry(event, fields?.()).then(closeAsPlayer);
+    void sendTelemetry(event, fields?.(), messaging).then(() => {
+      if (!closeAsPlayer(messaging)) leaving.current = false;
+    });
   };
 }

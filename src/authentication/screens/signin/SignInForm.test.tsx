@@ -1,8 +1,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaptchaResult, VerifyOptions } from '../../captcha';
-import { AUTH, openScreen, type OpenScreen } from '../shared/testing';
+import { AUTH, openScreen, PROMPTS, warmUp, WARM_UP_MS, type OpenScreen } from '../shared/testing';
 import type { SignInCaptchaProps } from './SignInCaptcha';
 
 /** Stands in for the captcha: attaches a handle whose answers the test decides, and keeps its inputs. */
@@ -17,7 +17,7 @@ const captchaModule = vi.hoisted(() => () => {
     captcha.failedLoads -= 1;
     throw new Error('offline');
   }
-  return { default: FakeCaptcha };
+  return { SignInCaptcha: FakeCaptcha };
 });
 vi.mock('./SignInCaptcha', captchaModule);
 function FakeCaptcha(props: SignInCaptchaProps) {
@@ -35,14 +35,14 @@ function FakeCaptcha(props: SignInCaptchaProps) {
 
 const COMPLETE = `${AUTH}/velmor-identity/complete`;
 const START = `${AUTH}/velmor-identity/start`;
-const READY = { type: 'auth', auth: {}, country: 'usa' };
+const READY = PROMPTS.auth;
 const WITH_CAPTCHA = {
   ...READY,
   captcha: { type: 'hcaptcha', hcaptcha: { key: 'site-key', data: 'rqdata' } },
 };
 const HELP = 'https://support.velmor.example/cant-sign-in';
 
-const signInForm = () => import('.');
+const signInForm = () => import('.').then((module) => module.SignInForm);
 
 /** The form as the player meets it: the host has answered the start of the sign-in with the prompt. */
 async function open(
@@ -67,6 +67,7 @@ const sent = (page: OpenScreen) => page.requests().filter((request) => request.u
 /** What the form asked of the host after the start of the sign-in. */
 const asked = (page: OpenScreen) => page.requests().filter((request) => request.url !== START);
 
+beforeAll(() => warmUp(signInForm), WARM_UP_MS);
 beforeEach(() => {
   captcha.verify = () => Promise.resolve({ result: 'cancelled' });
   captcha.props = undefined;
@@ -106,6 +107,26 @@ describe('first show', () => {
     await page.publish(READY);
     expect(usernameField()).toBeInTheDocument();
   });
+
+  it('offers Close when the host has not started the sign-in within 10 seconds, leaving as the form does', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const page = await openScreen(signInForm, { prompt: { ...READY, auth: null } });
+      const close = () => screen.queryByRole('button', { name: 'Close' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(9_000);
+      });
+      expect(close()).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      close()!.click();
+      await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
+      expect(page.steps().at(-1)).toBe('velmor_identity_signin_cancelled');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('submit rule', () => {
@@ -128,6 +149,21 @@ describe('submit rule', () => {
       await page.user.paste(password);
     }
     expect(button()!.hasAttribute('disabled')).toBe(!enabled);
+  });
+});
+
+describe('a huge paste', () => {
+  it('is cut to a length no rule accepts, so the rules still refuse it and a password is never cut to a valid one', async () => {
+    const page = await open();
+    await page.user.click(usernameField());
+    await page.user.paste('u'.repeat(5000));
+    await page.user.click(passwordField());
+    await page.user.paste('p'.repeat(5000));
+    expect([
+      (usernameField() as HTMLInputElement).value.length,
+      (passwordField() as HTMLInputElement).value.length,
+    ]).toEqual([1000, 1024]);
+    expect(button()!.hasAttribute('disabled')).toBe(true);
   });
 });
 
@@ -369,5 +405,28 @@ describe('exit', () => {
     expect(page.closes()).toEqual([]);
     page.answerTelemetry();
     await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
+  });
+
+  it('stays usable when the close cannot be sent, and tries again on the next press', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    const globals = window as unknown as { velmorSDK: { sendMessage(text: string): void } };
+    const recorder = globals.velmorSDK;
+    const closeAttempts: string[] = [];
+    globals.velmorSDK = {
+      sendMessage(text) {
+        if (text.includes('"CLOSE"')) {
+          closeAttempts.push(text);
+          throw new Error('sendMessage failed');
+        }
+        recorder.sendMessage(text);
+      },
+    };
+    const close = screen.getByRole('button', { name: 'Close' });
+    close.click();
+    await waitFor(() => expect(closeAttempts).toHaveLength(1));
+    close.click();
+    await waitFor(() => expect(closeAttempts).toHaveLength(2));
+    expect(console.error).toHaveBeenCalled();
   });
 });
