@@ -4,6 +4,7 @@ import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
+import { REGION_ELECTION_SCENARIOS } from './regionElection.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -16,6 +17,7 @@ export const SCENARIOS: readonly Scenario[] = [
   ...AUTHENTICATION_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
+  ...REGION_ELECTION_SCENARIOS,
   ...startScenarios,
 ];
 
