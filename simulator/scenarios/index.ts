@@ -5,6 +5,7 @@ import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
 import { REGION_ELECTION_SCENARIOS } from './regionElection.ts';
+import { VELMOR_ID_PROMPT_SCENARIOS } from './velmorIdPrompt.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -18,6 +19,7 @@ export const SCENARIOS: readonly Scenario[] = [
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
   ...REGION_ELECTION_SCENARIOS,
+  ...VELMOR_ID_PROMPT_SCENARIOS,
   ...startScenarios,
 ];
 

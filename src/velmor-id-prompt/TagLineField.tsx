@@ -29,7 +29,8 @@ export function TagLineField({ state, controller, describedBy }: TagLineFieldPro
       error={fieldShowsError(state, 'tagLine')}
       autoComplete="off"
       spellcheck={false}
-      dir="auto"
+      // A tag line is the end of name#tag, which reads left to right in every locale.
+      dir="ltr"
       aria-describedby={describedBy}
       className={marked ? 'alias-tagline alias-tagline--marked' : 'alias-tagline'}
       onFocusChange={setFocused}
