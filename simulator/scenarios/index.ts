@@ -5,6 +5,7 @@ import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
 import { REGION_ELECTION_SCENARIOS } from './regionElection.ts';
+import { REGISTRATION_SCENARIOS } from './registration.ts';
 import { VELMOR_ID_PROMPT_SCENARIOS } from './velmorIdPrompt.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
@@ -20,6 +21,7 @@ export const SCENARIOS: readonly Scenario[] = [
   ...DOCUMENT_SCENARIOS,
   ...REGION_ELECTION_SCENARIOS,
   ...VELMOR_ID_PROMPT_SCENARIOS,
+  ...REGISTRATION_SCENARIOS,
   ...startScenarios,
 ];
 

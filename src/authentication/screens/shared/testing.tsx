@@ -80,7 +80,7 @@ export async function openScreen<P extends object>(
   host.notify(AUTH, setup.prompt);
 
   const view = render(
-    <framework.LocalizationProvider i18n={framework.localization()}>
+    <framework.LocalizationProvider localization={framework.localization()}>
       <session.ClientConfigContext.Provider value={setup.clientConfig}>
         <session.SessionContext.Provider value={controller}>
           <Screen {...(setup.props ?? ({} as P))} />
