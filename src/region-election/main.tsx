@@ -1,7 +1,9 @@
-import { PendingRoot, startPage } from '../framework';
+import { startPage } from '../framework';
+import { readRegionElectionQuery } from './query';
+import { RegionElectionPage } from './RegionElectionPage';
 
 void startPage({
   namespace: 'region-election',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => <PendingRoot page="region-election" />,
+  Root: () => <RegionElectionPage query={readRegionElectionQuery()} />,
 });

@@ -1,7 +1,9 @@
-import { PendingRoot, startPage } from '../framework';
+import { startPage } from '../framework';
+import { AliasPromptPage } from './AliasPromptPage';
+import { readAliasPromptQuery } from './query';
 
 void startPage({
   namespace: 'velmor-id-prompt',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => <PendingRoot page="velmor-id-prompt" />,
+  Root: () => <AliasPromptPage query={readAliasPromptQuery()} />,
 });
