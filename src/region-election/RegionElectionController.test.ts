@@ -57,7 +57,7 @@ describe('RegionElectionController', () => {
     expect(host.closes).toEqual([false]);
   });
 
-  it('gives the controls back when the host cannot take the close', async () => {
+  it('gives the controls back when the host cannot take the close', () => {
     const host = fakeServices([]);
     host.services.messaging.closeWebView = () => {
       throw new Error('no host');
