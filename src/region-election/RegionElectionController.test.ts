@@ -57,6 +57,17 @@ describe('RegionElectionController', () => {
     expect(host.closes).toEqual([false]);
   });
 
+  it('gives the controls back when the host cannot take the close', () => {
+    const host = fakeServices([]);
+    host.services.messaging.closeWebView = () => {
+      throw new Error('no host');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const controller = new RegionElectionController('NA1', host.services);
+    controller.acknowledge();
+    expect(controller.getState().closing).toBe(false);
+  });
+
   it('sends the hint when the player does not choose, and nothing without a selection', async () => {
     const host = fakeServices([]);
     await new RegionElectionController(undefined, host.services).elect();

@@ -1,4 +1,4 @@
-import { RequestMethod, regionElectionPath, type Messaging } from '../bridge';
+import { RequestMethod, regionElectionPath, type Messaging, tryCloseWebView } from '../bridge';
 import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../framework';
 
 export interface RegionElectionState {
@@ -93,7 +93,7 @@ export class RegionElectionController {
       await this.services.sendTelemetry(TelemetryEvents.TvLRegionSelectionSuccess, {
         selectedRegion: selected,
       });
-      this.services.messaging.closeWebView(false);
+      this.close(false);
       return;
     }
     void this.services.sendTelemetry(TelemetryEvents.TvLRegionSelectionFailure, {
@@ -112,14 +112,19 @@ export class RegionElectionController {
       selectedRegion: selected ?? 'not_selected',
       ...(error !== undefined && { errorCode: error.toLowerCase() }),
     });
-    this.services.messaging.closeWebView(true);
+    this.close(true);
   }
 
   /** OK on the error screen: closes at once, without an event. */
   acknowledge(): void {
     if (this.state.closing) return;
     this.update({ closing: true });
-    this.services.messaging.closeWebView(true);
+    this.close(true);
+  }
+
+  /** Asks the host to close; a close it cannot take is logged and gives the controls back. */
+  private close(userInitiated: boolean): void {
+    if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
   }
 
   dispose(): void {

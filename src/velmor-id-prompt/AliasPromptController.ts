@@ -4,6 +4,7 @@ import {
   ResourcePath,
   type Messaging,
   type NotificationRecord,
+  tryCloseWebView,
 } from '../bridge';
 import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../framework';
 import { AliasErrorCode, isInlineError, mapAliasFailure, type AliasFailure } from './aliasErrors';
@@ -108,7 +109,7 @@ export class AliasPromptController {
     if (outcome.ok) {
       this.update({ inFlight: false, closing: true, formError: undefined });
       await this.report('Success', context);
-      this.services.messaging.closeWebView(false);
+      this.close(false);
       return;
     }
     this.fail(mapAliasFailure(outcome.failure), {});
@@ -141,6 +142,11 @@ export class AliasPromptController {
     });
   }
 
+  /** Asks the host to close; a close it cannot take is logged and gives the controls back. */
+  private close(userInitiated: boolean): void {
+    if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
+  }
+
   /** The form's exit: reports what the player leaves behind, waits, and closes as the player's choice. */
   async leave(): Promise<void> {
     if (this.state.closing) return;
@@ -154,7 +160,7 @@ export class AliasPromptController {
       isTagLineInputEmpty: String(tagLine === ''),
       tagLineGenerationCounter,
     });
-    this.services.messaging.closeWebView(true);
+    this.close(true);
   }
 
   /** OK or the close control of the error screen; once. */
@@ -163,7 +169,7 @@ export class AliasPromptController {
     if (this.state.closing || screen === undefined) return;
     this.update({ closing: true });
     await this.report('ErrorClosed', { errorCode: screen.code.toLowerCase() });
-    this.services.messaging.closeWebView(true);
+    this.close(true);
   }
 
   /**
