@@ -1,12 +1,11 @@
 import {
-  bridge,
   RequestMethod,
   ResourcePath,
   type HostResponse,
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
-import type { CaptchaRef } from '../captcha/types';
+import type { CaptchaRef } from '../captcha';
 import { asPrompt, mappedAnswer } from './mappedAnswer';
 import {
   INITIAL_PSL_STATE,
@@ -18,9 +17,9 @@ import {
   type LoginMethod,
   type Prompt,
   type PslState,
+  type SdkErrorName,
   type UsernameCheckResult,
-} from './model';
-import type { SdkErrorName } from './enums';
+} from '../model';
 
 export interface SessionState {
   prompt: Prompt | undefined;
@@ -105,7 +104,7 @@ export class SessionController implements Session {
   private readonly subscriptions: [string, number][] = [];
   private usernameCaptchaAttempts = 0;
 
-  constructor(private readonly messaging: Messaging = bridge()) {}
+  constructor(private readonly messaging: Messaging) {}
 
   getState = (): SessionState => this.state;
 
