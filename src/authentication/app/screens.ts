@@ -25,7 +25,7 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
       (module) => module.IdentityVerificationRedirect,
     ),
   ),
-  signup: LoadingScreen,
+  signup: lazyScreen(() => import('../screens/signup').then((module) => module.SignupScreen)),
   healup: LoadingScreen,
   gamepass: LoadingScreen,
 };
