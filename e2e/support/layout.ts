@@ -7,7 +7,8 @@ export interface LayoutProblem {
 
 /**
  * What a person would see as broken at a phone's width: anything wider than the viewport, text cut off by its
- * box, and controls smaller than a finger (44 px; the step dots' buttons are 32 × 44 px so four fit the header).
+ * box, and controls smaller than a finger (44 px; the step dots' buttons are 32 × 44 px so four fit the header, and a date's segments are as wide
+ * as their digits).
  * Links inside running text are measured as the text they sit in.
  */
 export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
@@ -34,6 +35,7 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
         });
       }
       const clipped =
+        !element.classList.contains('visually-hidden') &&
         ['H1', 'H2', 'H3', 'H4', 'H5', 'P', 'LABEL', 'SPAN', 'BUTTON'].includes(element.tagName) &&
         element.scrollWidth > element.clientWidth + 1 &&
         getComputedStyle(element).overflowX !== 'visible';
@@ -45,7 +47,12 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
     for (const target of targets) {
       if (!visible(target)) continue;
       const box = target.getBoundingClientRect();
-      const minWidth = target.classList.contains('pagination__hit') ? 32 : 44;
+      // Date segments are as wide as their digits; they take taps over the field's full height.
+      const minWidth = target.classList.contains('pagination__hit')
+        ? 32
+        : target.classList.contains('date-segment__input')
+          ? 0
+          : 44;
       if (box.height < 43.5 || box.width < minWidth - 0.5) {
         problems.push({
           what: `target ${Math.round(box.width)}×${Math.round(box.height)}`,
