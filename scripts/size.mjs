@@ -1,5 +1,5 @@
-// Critical-path JavaScript of every page (its entry, everything it imports statically, and the lazy chunk of
-// its first screen where it has one), gzipped,
+// Critical-path JavaScript of every page (its entry and everything it imports statically; the sign-in form is
+// in the authentication page's entry, and would be counted too if it became a chunk of its own), gzipped,
 // against the budget; lazy chunks are listed apart. Exits 1 when a page is over its budget.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -18,7 +18,7 @@ const BUDGETS = {
   'mobile-ui/eula': 8 * KiB,
 };
 
-/** Lazy screens a page cannot show its first screen without: they count as critical too. */
+/** First screens that count as critical even in a chunk of their own (today the form is in the entry). */
 const FIRST_SCREENS = {
   authentication: ['authentication/screens/signin/SignInForm.tsx'],
 };

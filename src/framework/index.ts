@@ -1,9 +1,11 @@
 export * from './localization';
 export * from './i18n';
 export { useOnShowTelemetry } from './useOnShowTelemetry';
+export { MessagingContext, useMessaging } from './MessagingContext';
+export { ExternalStore } from './ExternalStore';
 export * from './theme';
 export * from './telemetry';
-export { openExternalLink, safeExternalUrl } from './links';
+export { openExternalLink, safeExternalUrl, webAddress, WEB_PROTOCOLS } from './links';
 export { startPage } from './start';
 export type { PageStart } from './start';
 export { PendingRoot } from './PendingRoot';

@@ -5,6 +5,7 @@ import {
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
+import { ExternalStore } from '../../framework';
 import type { CaptchaRef } from '../captcha';
 import { asPrompt, mappedAnswer } from './mappedAnswer';
 import {
@@ -70,6 +71,8 @@ export interface Session {
 
 const AUTH = ResourcePath.AUTHENTICATION;
 
+// Not the captcha's own captchaErrorCode, on purpose: the username check names only these two failures,
+// and reports any other, a rate limit included, as a captcha not allowed.
 const CAPTCHA_FAILURE_CODES: Readonly<Record<string, string>> = {
   'network-error': 'hcaptcha_network_error',
   timeout: 'hcaptcha_timeout',
@@ -97,46 +100,39 @@ function usernameCheckAnswer(response: HostResponse): UsernameCheckResult {
  * One per page: subscribes to the host resources the authentication page needs, holds the current prompt and
  * the shared flags, and sends the player's answers. Screens read it through the page root.
  */
-export class SessionController implements Session {
+export class SessionController extends ExternalStore<SessionState> implements Session {
   readonly validationCaptchaRef: CaptchaRef = { current: null };
-  private state: SessionState = INITIAL_SESSION_STATE;
-  private readonly listeners = new Set<() => void>();
   private readonly subscriptions: [string, number][] = [];
   private usernameCaptchaAttempts = 0;
 
-  constructor(private readonly messaging: Messaging) {}
-
-  getState = (): SessionState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly messaging: Messaging) {
+    super(INITIAL_SESSION_STATE);
+  }
 
   /** Subscribes to the authentication resource, the terms content, the session state and the authenticator configuration. */
   start(): void {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     this.listen(AUTH, (notification, id) => {
       if (notification.type === 'DELETE') return;
       const prompt = asPrompt(notification.value);
-      this.set({ inFlight: false, prompt });
+      this.update({ inFlight: false, prompt });
       if (prompt?.type === PromptType.SUCCESS) this.end(AUTH, id);
     });
     this.listen(ResourcePath.EULA_CONTENT, (notification) => {
       if (notification.type === 'DELETE') return;
-      this.set({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
+      this.update({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
     });
     this.listen(ResourcePath.SESSION, (notification) => {
       const value = notification.value;
       const isRecord = typeof value === 'object' && value !== null;
-      this.set({
+      this.update({
         pslState: notification.type === 'DELETE' || !isRecord ? INITIAL_PSL_STATE : (value as PslState),
       });
     });
     this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
       if (notification.type === 'DELETE') return;
       const value = notification.value;
-      this.set({
+      this.update({
         authNConfig: typeof value === 'object' && value !== null ? value : undefined,
       });
     });
@@ -148,11 +144,11 @@ export class SessionController implements Session {
   }
 
   startVelmorIdentityAuth(): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/start`, {});
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_START, {});
   }
 
   completeVelmorIdentityAuth(credentials: Credentials): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/complete`, credentials);
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_COMPLETE, credentials);
   }
 
   startVelmorIdentitySignup(): Promise<Prompt | undefined> {
@@ -160,7 +156,7 @@ export class SessionController implements Session {
   }
 
   completeVelmorIdentitySignup(submission: Record<string, unknown>): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity-signup/complete`, submission);
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE, submission);
   }
 
   updateSession(answer: AnswerRecord): Promise<Prompt | undefined> {
@@ -168,27 +164,27 @@ export class SessionController implements Session {
   }
 
   async deleteSession(): Promise<void> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     await this.messaging.request({ method: RequestMethod.DELETE, url: AUTH });
-    this.set({ inFlight: false });
+    this.update({ inFlight: false });
   }
 
   async submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     const response = await this.messaging.request({
       method: RequestMethod.POST,
-      url: `${AUTH}/multifactor`,
+      url: ResourcePath.MULTIFACTOR,
       body: answer,
     });
     const current = this.state.prompt;
     if (current && isTimeoutFailure(response)) {
       // The code screen stays and shows its generic error; the next notification clears the busy flag.
       const kept = { ...current, error: 'server_error' };
-      this.set({ prompt: kept });
+      this.update({ prompt: kept });
       return kept;
     }
     const prompt = mappedAnswer(response);
-    this.set({ prompt, inFlight: false });
+    this.update({ prompt, inFlight: false });
     return prompt;
   }
 
@@ -212,14 +208,14 @@ export class SessionController implements Session {
       body,
     });
     const result = usernameCheckAnswer(response);
-    this.set({ usernameValidity: result });
+    this.update({ usernameValidity: result });
     return result;
   }
 
   async sendAgreement(): Promise<void> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     await this.messaging.request({ method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE });
-    this.set({ inFlight: false });
+    this.update({ inFlight: false });
   }
 
   authCompleted(): void {
@@ -227,27 +223,27 @@ export class SessionController implements Session {
   }
 
   setUsernameValidity(value: UsernameCheckResult | undefined): void {
-    this.set({ usernameValidity: value });
+    this.update({ usernameValidity: value });
   }
 
   setLinkMethod(value: LoginMethod | undefined): void {
-    this.set({ linkMethod: value });
+    this.update({ linkMethod: value });
   }
 
   setIsMatchedMethod(value: boolean): void {
-    this.set({ isMatchedMethod: value });
+    this.update({ isMatchedMethod: value });
   }
 
   setShowLinkingSuccessState(value: boolean): void {
-    this.set({ showLinkingSuccessState: value });
+    this.update({ showLinkingSuccessState: value });
   }
 
   /** Sends an answer that produces the next prompt. */
   private async answer(method: RequestMethod, url: string, body: unknown): Promise<Prompt | undefined> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     const response = await this.messaging.request({ method, url, body });
     const prompt = mappedAnswer(response);
-    this.set({ prompt, inFlight: false });
+    this.update({ prompt, inFlight: false });
     return prompt;
   }
 
@@ -260,11 +256,6 @@ export class SessionController implements Session {
     const index = this.subscriptions.findIndex(([u, i]) => u === url && i === id);
     if (index !== -1) this.subscriptions.splice(index, 1);
     this.messaging.unsubscribe(url, id);
-  }
-
-  private set(change: Partial<SessionState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
