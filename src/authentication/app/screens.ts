@@ -18,7 +18,7 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   'kr-id-verification': lazy(() =>
     import('../screens/outcome/IdentityVerificationRedirect').then((m) => m.IdentityVerificationRedirect),
   ),
-  signup: lazyScreen(() => import('../screens/signup').then((module) => module.SignupScreen)),
+  signup: lazy(() => import('../screens/signup').then((m) => m.SignupScreen)),
   healup: LoadingScreen,
   gamepass: LoadingScreen,
 };

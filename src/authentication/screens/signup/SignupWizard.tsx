@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type FormEvent,
 } from 'react';
-import { bridge, RequestMethod, ResourcePath } from '../../../bridge';
+import { RequestMethod, ResourcePath, type Messaging } from '../../../bridge';
 import {
   Button,
   currentLocale,
@@ -16,6 +16,7 @@ import {
   Page,
   Panel,
   sendTelemetry,
+  useMessaging,
   useTranslation,
 } from '../../../framework';
 import {
@@ -36,8 +37,8 @@ import { captchaPlacement, offersExistingAccount } from './wizardRules';
 
 const log = (...parts: unknown[]) => console.log('SignupWizard', ...parts);
 
-function retryTermsContent(): void {
-  bridge()
+function retryTermsContent(messaging: Messaging): void {
+  messaging
     .request({ method: RequestMethod.POST, url: ResourcePath.EULA_CONTENT_RETRY })
     .catch((error: unknown) => console.error('SignupWizard', 'terms retry failed', error));
 }
@@ -46,6 +47,7 @@ function retryTermsContent(): void {
 export function SignupWizard() {
   const { t } = useTranslation();
   const { session, state } = useSession();
+  const messaging = useMessaging();
   const clientConfig = useClientConfig();
   const popState = usePopStateRegistry();
   const linking = useContext(LinkingViewsContext);
@@ -57,11 +59,11 @@ export function SignupWizard() {
       new SignupWizardController({
         session,
         store,
-        send: (event, fields) => sendTelemetry(event, fields),
+        send: (event, fields) => sendTelemetry(event, fields, messaging),
         history: window.history,
         popState,
-        closeAsPlayer,
-        retryTermsContent,
+        closeAsPlayer: () => closeAsPlayer(messaging),
+        retryTermsContent: () => retryTermsContent(messaging),
         locale: currentLocale,
         setTimeout: (run, ms) => setTimeout(run, ms),
         clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
