@@ -12,7 +12,8 @@ export async function settled(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        // An element removed mid-animation (a message fading out) cancels it: that too is settled.
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }

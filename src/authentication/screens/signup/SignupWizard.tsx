@@ -96,6 +96,7 @@ export function SignupWizard() {
 
   const placement = captchaPlacement({
     prompt,
+    kind: view.kind,
     onUsernameStep: view.onUsernameStep,
     termsShown: wizard.termsShown,
     combined: view.combined,
