@@ -4,6 +4,7 @@ import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
+import { REGISTRATION_SCENARIOS } from './registration.ts';
 import { SIGNUP_SCENARIOS } from './signup.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
@@ -18,6 +19,7 @@ export const SCENARIOS: readonly Scenario[] = [
   ...SIGNUP_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
+  ...REGISTRATION_SCENARIOS,
   ...startScenarios,
 ];
 
