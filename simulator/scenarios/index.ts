@@ -6,6 +6,7 @@ import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
 import { REGION_ELECTION_SCENARIOS } from './regionElection.ts';
 import { REGISTRATION_SCENARIOS } from './registration.ts';
+import { SIGNUP_SCENARIOS } from './signup.ts';
 import { VELMOR_ID_PROMPT_SCENARIOS } from './velmorIdPrompt.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
@@ -17,6 +18,7 @@ const startScenarios: Scenario[] = PAGES.map((page) => ({
 
 export const SCENARIOS: readonly Scenario[] = [
   ...AUTHENTICATION_SCENARIOS,
+  ...SIGNUP_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
   ...REGION_ELECTION_SCENARIOS,

@@ -28,7 +28,10 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
     () => import('../screens/outcome/IdentityVerificationRedirect'),
     (module) => module.IdentityVerificationRedirect,
   ),
-  signup: LoadingScreen,
+  signup: lazyScreen(
+    () => import('../screens/signup'),
+    (module) => module.SignupScreen,
+  ),
   healup: LoadingScreen,
   gamepass: LoadingScreen,
 };
