@@ -11,7 +11,7 @@ const files = import.meta.glob<Table>(
 );
 
 /** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
-const COMPLETE = ['common', 'error', 'eula', 'mobile-ui'];
+const COMPLETE = ['common', 'error', 'eula', 'hadra-registration', 'mobile-ui'];
 const EFFECTIVE_LOCALES = [
   'ar_AE',
   'cs_CZ',
