@@ -11,7 +11,7 @@ const files = import.meta.glob<Table>(
 );
 
 /** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
-const COMPLETE = ['common', 'error', 'eula', 'mobile-ui'];
+const COMPLETE = ['common', 'error', 'eula', 'hadra-registration', 'mobile-ui'];
 const EFFECTIVE_LOCALES = [
   'ar_AE',
   'cs_CZ',
@@ -47,6 +47,9 @@ const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
   'eula/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
   'mobile-ui/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
 };
+
+/** Terms texts that carry no privacy link span on purpose: the zh_CN check-box label is plain text. */
+const WITHOUT_LINK_SPAN = ['eula/zh_CN/EULA_CHECKBOX', 'mobile-ui/zh_CN/EULA_CHECKBOX'];
 
 /** Tables that hold only some of the keys on purpose; their missing keys show in double braces. */
 const PARTIAL = [
@@ -118,6 +121,13 @@ function tagShape(text: string): string[] {
   return shape.sort();
 }
 
+/** How many link spans ("<>" … "</>") a terms text holds: the page turns each into the privacy link. */
+const linkSpans = (text: string) => [...text.matchAll(/<>[^<]*<\/>/g)].length;
+
+/** French sets "?", "!", ";" and ":" apart with a no-break space (narrow or full), never a plain or no space. */
+const frenchSpacingFaults = (text: string) =>
+  [...words(text).matchAll(/(?:^|[^\u00a0\u202f])([?!;:])/g)].map((m) => m[1]!);
+
 /** Markup other than paired indexed tags and the terms pages' link span. */
 function strayMarkup(text: string): string[] {
   const leftovers = parseRichText(text)
@@ -163,6 +173,10 @@ describe.each(namespaces())('the $name tables', ({ name, tables }) => {
         if (placeholders(text).join() !== placeholders(source).join())
           faults.push(`${key}: placeholders ${placeholders(text).join()} ≠ ${placeholders(source).join()}`);
         if (tagShape(text).join() !== tagShape(source).join()) faults.push(`${key}: tags differ from en_US`);
+        if (!WITHOUT_LINK_SPAN.includes(`${name}/${locale}/${key}`) && linkSpans(text) !== linkSpans(source))
+          faults.push(`${key}: link spans differ from en_US`);
+        if (locale === 'fr_FR' && frenchSpacingFaults(text).length > 0)
+          faults.push(`${key}: no no-break space before ${frenchSpacingFaults(text).join(' ')}`);
         const stray = strayMarkup(text);
         if (stray.length > 0) faults.push(`${key}: stray markup ${stray.join(' ')}`);
         const script = SCRIPTS[locale];
