@@ -11,7 +11,7 @@ const files = import.meta.glob<Table>(
 );
 
 /** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
-const COMPLETE = ['common', 'error', 'eula', 'mobile-ui'];
+const COMPLETE = ['common', 'error', 'eula', 'mobile-ui', 'region-election'];
 const EFFECTIVE_LOCALES = [
   'ar_AE',
   'cs_CZ',
@@ -46,6 +46,25 @@ const NAMES =
 const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
   'eula/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
   'mobile-ui/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
+  'region-election/de_DE/REGION': 'German "Region" is the same word',
+  'region-election/pl_PL/REGION': 'Polish "Region" is the same word',
+  'region-election/de_DE/REGION_JP1': 'the German name of Japan is "Japan"',
+  'region-election/de_DE/REGION_TH2': 'the German name of Thailand is "Thailand"',
+  'region-election/id_ID/REGION_TH2': 'the Indonesian name of Thailand is "Thailand"',
+  'region-election/ms_MY/REGION_TH2': 'the Malay name of Thailand is "Thailand"',
+  'region-election/ms_MY/REGION_BR1': 'the Malay name of Brazil is "Brazil"',
+  'region-election/vi_VN/REGION_BR1': 'the Vietnamese name of Brazil is "Brazil"',
+  'region-election/ms_MY/REGION_OC1': 'the Malay name of Oceania is "Oceania"',
+  'region-election/it_IT/REGION_OC1': 'the Italian name of Oceania is "Oceania"',
+  'region-election/pl_PL/REGION_OC1': 'the Polish name of Oceania is "Oceania"',
+  'region-election/pt_BR/REGION_OC1': 'the Portuguese name of Oceania is "Oceania"',
+  'region-election/ro_RO/REGION_OC1': 'the Romanian name of Oceania is "Oceania"',
+  'region-election/it_IT/REGION_RU': 'the Italian name of Russia is "Russia"',
+  'region-election/it_IT/REGION_SG2': 'the Italian name of Singapore is "Singapore"',
+  'region-election/ro_RO/REGION_SG2': 'the Romanian name of Singapore is "Singapore"',
+  'region-election/vi_VN/REGION_SG2': 'the Vietnamese name of Singapore is "Singapore"',
+  'region-election/fr_FR/REGION_PH2': 'the French name of the Philippines is "Philippines"',
+  'region-election/vi_VN/REGION_PH2': 'the Vietnamese name of the Philippines is "Philippines"',
 };
 
 /** Tables that hold only some of the keys on purpose; their missing keys show in double braces. */
