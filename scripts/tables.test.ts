@@ -11,7 +11,7 @@ const files = import.meta.glob<Table>(
 );
 
 /** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
-const COMPLETE = ['common', 'error', 'eula', 'mobile-ui', 'region-election'];
+const COMPLETE = ['common', 'error', 'eula', 'mobile-ui', 'region-election', 'velmor-id-prompt'];
 const EFFECTIVE_LOCALES = [
   'ar_AE',
   'cs_CZ',
@@ -68,13 +68,7 @@ const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
 };
 
 /** Tables that hold only some of the keys on purpose; their missing keys show in double braces. */
-const PARTIAL = [
-  'mobile-ui/en_PL',
-  // Only the support address so far: the texts show their keys until they are translated.
-  ...EFFECTIVE_LOCALES.filter((locale) => !['en_US', 'ar_AE'].includes(locale)).map(
-    (locale) => `velmor-id-prompt/${locale}`,
-  ),
-];
+const PARTIAL = ['mobile-ui/en_PL'];
 
 const SCRIPTS: Readonly<Record<string, RegExp>> = {
   ar_AE: /\p{Script=Arabic}/u,
