@@ -11,7 +11,15 @@ const files = import.meta.glob<Table>(
 );
 
 /** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
-const COMPLETE = ['common', 'error', 'eula', 'hadra-registration', 'mobile-ui'];
+const COMPLETE = [
+  'common',
+  'error',
+  'eula',
+  'hadra-registration',
+  'mobile-ui',
+  'region-election',
+  'velmor-id-prompt',
+];
 const EFFECTIVE_LOCALES = [
   'ar_AE',
   'cs_CZ',
@@ -46,19 +54,32 @@ const NAMES =
 const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
   'eula/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
   'mobile-ui/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
+  'region-election/de_DE/REGION': 'German "Region" is the same word',
+  'region-election/pl_PL/REGION': 'Polish "Region" is the same word',
+  'region-election/de_DE/REGION_JP1': 'the German name of Japan is "Japan"',
+  'region-election/de_DE/REGION_TH2': 'the German name of Thailand is "Thailand"',
+  'region-election/id_ID/REGION_TH2': 'the Indonesian name of Thailand is "Thailand"',
+  'region-election/ms_MY/REGION_TH2': 'the Malay name of Thailand is "Thailand"',
+  'region-election/ms_MY/REGION_BR1': 'the Malay name of Brazil is "Brazil"',
+  'region-election/vi_VN/REGION_BR1': 'the Vietnamese name of Brazil is "Brazil"',
+  'region-election/ms_MY/REGION_OC1': 'the Malay name of Oceania is "Oceania"',
+  'region-election/it_IT/REGION_OC1': 'the Italian name of Oceania is "Oceania"',
+  'region-election/pl_PL/REGION_OC1': 'the Polish name of Oceania is "Oceania"',
+  'region-election/pt_BR/REGION_OC1': 'the Portuguese name of Oceania is "Oceania"',
+  'region-election/ro_RO/REGION_OC1': 'the Romanian name of Oceania is "Oceania"',
+  'region-election/it_IT/REGION_RU': 'the Italian name of Russia is "Russia"',
+  'region-election/it_IT/REGION_SG2': 'the Italian name of Singapore is "Singapore"',
+  'region-election/ro_RO/REGION_SG2': 'the Romanian name of Singapore is "Singapore"',
+  'region-election/vi_VN/REGION_SG2': 'the Vietnamese name of Singapore is "Singapore"',
+  'region-election/fr_FR/REGION_PH2': 'the French name of the Philippines is "Philippines"',
+  'region-election/vi_VN/REGION_PH2': 'the Vietnamese name of the Philippines is "Philippines"',
 };
 
 /** Terms texts that carry no privacy link span on purpose: the zh_CN check-box label is plain text. */
 const WITHOUT_LINK_SPAN = ['eula/zh_CN/EULA_CHECKBOX', 'mobile-ui/zh_CN/EULA_CHECKBOX'];
 
 /** Tables that hold only some of the keys on purpose; their missing keys show in double braces. */
-const PARTIAL = [
-  'mobile-ui/en_PL',
-  // Only the support address so far: the texts show their keys until they are translated.
-  ...EFFECTIVE_LOCALES.filter((locale) => !['en_US', 'ar_AE'].includes(locale)).map(
-    (locale) => `velmor-id-prompt/${locale}`,
-  ),
-];
+const PARTIAL = ['mobile-ui/en_PL'];
 
 const SCRIPTS: Readonly<Record<string, RegExp>> = {
   ar_AE: /\p{Script=Arabic}/u,
