@@ -73,6 +73,7 @@ const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
   'region-election/vi_VN/REGION_SG2': 'the Vietnamese name of Singapore is "Singapore"',
   'region-election/fr_FR/REGION_PH2': 'the French name of the Philippines is "Philippines"',
   'region-election/vi_VN/REGION_PH2': 'the Vietnamese name of the Philippines is "Philippines"',
+  'authentication/it_IT/PASSWORD': 'Italian uses the loanword "password"',
 };
 
 /** Terms texts that carry no privacy link span on purpose: the zh_CN check-box label is plain text. */
