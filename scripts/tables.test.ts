@@ -46,6 +46,7 @@ const NAMES =
 const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
   'eula/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
   'mobile-ui/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
+  'authentication/ro_RO/TOS_ACCEPT': 'Romanian "Accept" is the same word, as on the terms page',
 };
 
 /** Tables that hold only some of the keys on purpose; their missing keys show in double braces. */
