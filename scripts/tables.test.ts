@@ -74,6 +74,7 @@ const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
   'region-election/fr_FR/REGION_PH2': 'the French name of the Philippines is "Philippines"',
   'region-election/vi_VN/REGION_PH2': 'the Vietnamese name of the Philippines is "Philippines"',
   'authentication/it_IT/PASSWORD': 'Italian uses the loanword "password"',
+  'authentication/ro_RO/TOS_ACCEPT': 'Romanian "Accept" is the same word, as on the terms page',
 };
 
 /** Terms texts that carry no privacy link span on purpose: the zh_CN check-box label is plain text. */
