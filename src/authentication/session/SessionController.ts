@@ -20,7 +20,8 @@ import {
   type PslState,
   type UsernameCheckResult,
 } from './model';
-import type { SdkErrorName } from './enums';
+import { SdkErrorName } from './enums';
+import { currentLocale, sendTelemetry } from '../../framework';
 
 export interface SessionState {
   prompt: Prompt | undefined;
@@ -62,6 +63,7 @@ export interface Session {
   submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined>;
   validateUsername(username: string, captchaType: string | undefined): Promise<UsernameCheckResult>;
   sendAgreement(): Promise<void>;
+  linkFederatedLogin(method: LoginMethod): Promise<void>;
   authCompleted(_ignored?: unknown): void;
   setUsernameValidity(value: UsernameCheckResult | undefined): void;
   setLinkMethod(value: LoginMethod | undefined): void;
@@ -105,7 +107,10 @@ export class SessionController implements Session {
   private readonly subscriptions: [string, number][] = [];
   private usernameCaptchaAttempts = 0;
 
-  constructor(private readonly messaging: Messaging = bridge()) {}
+  constructor(
+    private readonly messaging: Messaging = bridge(),
+    private readonly locale: () => string = currentLocale,
+  ) {}
 
   getState = (): SessionState => this.state;
 
@@ -223,6 +228,34 @@ export class SessionController implements Session {
     this.set({ inFlight: false });
   }
 
+  /** Links a platform identity; its code loads only when a player first links one. */
+  async linkFederatedLogin(method: LoginMethod): Promise<void> {
+    this.set({ inFlight: true, sdkErrorName: undefined });
+    try {
+      const { linkFederatedLogin } = await import('./linkFederatedLogin');
+      await linkFederatedLogin(method, {
+        messaging: {
+          request: (request) => this.messaging.request(request),
+          // Held like the page's own subscriptions, so a run still waiting ends with the controller.
+          subscribe: (url, listener) => {
+            const id = this.messaging.subscribe(url, listener);
+            this.subscriptions.push([url, id]);
+            return id;
+          },
+          unsubscribe: (url, id) => this.end(url, id),
+        },
+        locale: this.locale,
+        report: (event, fields) => void sendTelemetry(event, fields, this.messaging),
+        log: (...parts) => console.error(...parts),
+        update: (change) => this.set(change),
+      });
+    } catch (error) {
+      // Only the code failing to load gets here: the run itself reports its failures as the page error.
+      console.error('linkFederatedLogin', error instanceof Error ? error.message : 'failed');
+      this.set({ sdkErrorName: SdkErrorName.GENERIC_ERROR, inFlight: false });
+    }
+  }
+
   authCompleted(): void {
     this.messaging.closeWebView(false);
   }
@@ -289,6 +322,7 @@ export const UNINITIALIZED_SESSION: Session = {
   submitMFA: fail,
   validateUsername: fail,
   sendAgreement: raise,
+  linkFederatedLogin: fail,
   authCompleted: raise,
   setUsernameValidity: raise,
   setLinkMethod: raise,
