@@ -16,5 +16,5 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   'kr-id-verification': lazy(() => import('../screens/outcome/IdentityVerificationRedirect')),
   signup: LoadingScreen,
   healup: LoadingScreen,
-  gamepass: LoadingScreen,
+  gamepass: lazy(() => import('../screens/gamepass')),
 };
