@@ -28,20 +28,22 @@ const ENTRY = `
 import { createElement } from 'react';
 import { render } from 'react-dom';
 import { Captcha } from '${src}/authentication/captcha';
-import { INITIAL_SESSION_STATE, SessionContext, UNINITIALIZED_SESSION } from '${src}/authentication/session';
 import { loadLocalization } from '${src}/framework';
 
 const sent = [];
 window.velmorSDK = { sendMessage: (text) => sent.push(JSON.parse(text)) };
-const state = { ...INITIAL_SESSION_STATE, authNConfig: { service_url: 'https://auth.example.test/v1' } };
-const session = { ...UNINITIALIZED_SESSION, getState: () => state };
 const captchaRef = { current: null };
 const loading = [];
 
 function show(prompt) {
   render(
-    createElement(SessionContext.Provider, { value: session },
-      createElement(Captcha, { captchaRef, useCase: 'signin', prompt, setIsLoading: (on) => loading.push(on) })),
+    createElement(Captcha, {
+      captchaRef,
+      useCase: 'signin',
+      prompt,
+      serviceUrl: 'https://auth.example.test/v1',
+      setIsLoading: (on) => loading.push(on),
+    }),
     document.getElementById('root'),
   );
 }

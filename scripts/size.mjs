@@ -20,7 +20,7 @@ const BUDGETS = {
 
 /** Lazy screens a page cannot show its first screen without: they count as critical too. */
 const FIRST_SCREENS = {
-  authentication: ['authentication/screens/signin/index.tsx'],
+  authentication: ['authentication/screens/signin/SignInForm.tsx'],
 };
 
 /** Each page is built on its own, with a manifest of its own. */

@@ -1,5 +1,5 @@
 import fixtures from '../fixtures/authentication.json' with { type: 'json' };
-import type { Prompt } from '../../src/authentication/session/model.ts';
+import type { Prompt } from '../../src/authentication/model/index.ts';
 import type { FakeCaptchaConfig, RequestRule, Reply, Scenario } from '../host/types.ts';
 
 export const AUTH = '/kyra-authenticator/v1/authentication';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fakeApiSource from '../../../simulator/public/fake-hcaptcha.js?raw';
 import { installFakeHost, type FakeHost } from '../../bridge/testing/fakeHost';
 import type { FakeCaptchaConfig } from '../../../simulator/host/types';
-import type { Prompt } from '../session';
+import type { Prompt } from '../model';
 import type { CaptchaHandle, CaptchaResult, CaptchaUseCase } from './types';
 
 type Globals = Record<string, unknown>;
@@ -61,14 +61,10 @@ const CHALLENGE_PROMPT = withCaptcha({ key: 'site-key', data: 'request-data' });
 
 async function freshModules() {
   vi.resetModules();
-  const [captcha, session, framework] = await Promise.all([
-    import('./index'),
-    import('../session'),
-    import('../../framework'),
-  ]);
+  const [captcha, framework] = await Promise.all([import('./index'), import('../../framework')]);
   // Already evaluated, so that the component's lazy import of it settles within a few turns.
   await import('./CaptchaWidget');
-  return { captcha, session, framework };
+  return { captcha, framework };
 }
 type Modules = Awaited<ReturnType<typeof freshModules>>;
 
@@ -81,23 +77,19 @@ interface MountOptions {
 
 function mountInto(modules: Modules, host: FakeHost, options: MountOptions = {}) {
   const { Captcha } = modules.captcha;
-  const { SessionContext, UNINITIALIZED_SESSION, INITIAL_SESSION_STATE } = modules.session;
-  const state = { ...INITIAL_SESSION_STATE, authNConfig: { service_url: options.serviceUrl } };
-  const session = { ...UNINITIALIZED_SESSION, getState: () => state };
   const setIsLoading = vi.fn<(loading: boolean) => void>();
   const onError = vi.fn<(error: string) => void>();
   const captchaRef: { current: CaptchaHandle | null } = { current: null };
   const element = (prompt: Prompt) => (
-    <SessionContext.Provider value={session}>
-      <Captcha
-        captchaRef={captchaRef}
-        useCase={options.useCase ?? 'signin'}
-        additionalTelemetryFields={options.fields}
-        setIsLoading={setIsLoading}
-        onError={onError}
-        prompt={prompt}
-      />
-    </SessionContext.Provider>
+    <Captcha
+      captchaRef={captchaRef}
+      useCase={options.useCase ?? 'signin'}
+      additionalTelemetryFields={options.fields}
+      setIsLoading={setIsLoading}
+      onError={onError}
+      prompt={prompt}
+      serviceUrl={options.serviceUrl}
+    />
   );
   const view = render(element(options.prompt ?? CHALLENGE_PROMPT));
   return {

@@ -69,5 +69,5 @@ export function Captcha({ captchaRef, ...inputs }: CaptchaProps) {
   const shown = siteKey !== undefined && !scriptFailed;
   const widget = useWidget(shown, verifier);
 
-  return shown && widget ? createElement(widget, { verifier, siteKey }) : null;
+  return shown && widget ? createElement(widget, { verifier, siteKey, serviceUrl: inputs.serviceUrl }) : null;
 }

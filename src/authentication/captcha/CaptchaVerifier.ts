@@ -1,5 +1,5 @@
 import { sendTelemetry, type TelemetryFields } from '../../framework';
-import type { Prompt } from '../session';
+import type { Prompt } from '../model';
 import { CAPTCHA_TELEMETRY_EVENTS } from './telemetryEvents';
 import type {
   CaptchaHandle,
@@ -43,6 +43,8 @@ export interface CaptchaInputs {
   onError?: (error: string) => void;
   /** The prompt whose `captcha` applies. */
   prompt: Prompt | undefined;
+  /** The authenticator's service address; the widget reports its host name to the captcha service. */
+  serviceUrl: string | undefined;
 }
 
 /** The shown widget, as the verifier drives it. */

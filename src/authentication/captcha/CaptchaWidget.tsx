@@ -1,7 +1,6 @@
 import HCaptcha from '@hcaptcha/react-hcaptcha';
 import { useEffect, useRef, useState } from 'react';
 import { currentLocale, posixToBCP47 } from '../../framework';
-import { useSession } from '../session';
 import type { CaptchaVerifier, CaptchaWidgetPort } from './CaptchaVerifier';
 import { hasHCaptchaApi, loadHCaptchaApi } from './loadHCaptchaApi';
 import { captchaHost } from './requirement';
@@ -9,6 +8,7 @@ import { captchaHost } from './requirement';
 export interface CaptchaWidgetProps {
   verifier: CaptchaVerifier;
   siteKey: string;
+  serviceUrl: string | undefined;
 }
 
 /** Whether the widget's API is there, loading it when it is not. A failed load is the widget's "script-error". */
@@ -32,9 +32,8 @@ function useHCaptchaApi(host: string | undefined, language: string | undefined, 
  * The invisible widget, loaded only when a prompt asks for a captcha. It is placed once the API is there,
  * so the React component renders at once and never runs its own loader.
  */
-export function CaptchaWidget({ verifier, siteKey }: CaptchaWidgetProps) {
-  const { state } = useSession();
-  const host = captchaHost(state.authNConfig?.service_url);
+export function CaptchaWidget({ verifier, siteKey, serviceUrl }: CaptchaWidgetProps) {
+  const host = captchaHost(serviceUrl);
   const language = posixToBCP47(currentLocale());
   const apiReady = useHCaptchaApi(host, language, verifier);
   const widget = useRef<HCaptcha>(null);

@@ -1,4 +1,4 @@
-import { AuthErrorCode } from '../session';
+import { AuthErrorCode } from '../model';
 
 const CAPTCHA_ERROR_CODES: Readonly<Record<string, AuthErrorCode>> = {
   'network-error': AuthErrorCode.CAPTCHA_NETWORK_ERROR,

@@ -1,4 +1,4 @@
-import type { Prompt } from '../session';
+import type { Prompt } from '../model';
 
 /** The site key of the prompt's captcha when the widget is to be shown for it. */
 export function captchaSiteKey(prompt: Prompt | undefined): string | undefined {

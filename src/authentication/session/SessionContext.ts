@@ -1,10 +1,11 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { ClientConfig } from './model';
-import { UNINITIALIZED_SESSION, type Session, type SessionState } from './SessionController';
+import type { ClientConfig } from '../model';
+import { fixedClientConfig, type ClientConfigSource } from './ClientConfigStore';
 import type { PopStateRegistry } from './PopStateRegistry';
+import { UNINITIALIZED_SESSION, type Session, type SessionState } from './SessionController';
 
 export const SessionContext = createContext<Session>(UNINITIALIZED_SESSION);
-export const ClientConfigContext = createContext<ClientConfig | undefined>(undefined);
+export const ClientConfigContext = createContext<ClientConfigSource>(fixedClientConfig(undefined));
 export const PopStateContext = createContext<PopStateRegistry | undefined>(undefined);
 
 /** The session controller and its state as of this redraw. */
@@ -14,8 +15,10 @@ export function useSession(): { session: Session; state: SessionState } {
   return { session, state };
 }
 
+/** The client configuration as of this redraw. */
 export function useClientConfig(): ClientConfig | undefined {
-  return useContext(ClientConfigContext);
+  const source = useContext(ClientConfigContext);
+  return useSyncExternalStore(source.subscribe, source.getConfig);
 }
 
 export function usePopStateRegistry(): PopStateRegistry | undefined {

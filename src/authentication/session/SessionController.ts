@@ -1,12 +1,11 @@
 import {
-  bridge,
   RequestMethod,
   ResourcePath,
   type HostResponse,
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
-import type { CaptchaRef } from '../captcha/types';
+import type { CaptchaRef } from '../captcha';
 import { asPrompt, mappedAnswer } from './mappedAnswer';
 import {
   INITIAL_PSL_STATE,
@@ -18,9 +17,9 @@ import {
   type LoginMethod,
   type Prompt,
   type PslState,
+  SdkErrorName,
   type UsernameCheckResult,
-} from './model';
-import { SdkErrorName } from './enums';
+} from '../model';
 import { currentLocale, sendTelemetry } from '../../framework';
 
 export interface SessionState {
@@ -108,7 +107,7 @@ export class SessionController implements Session {
   private usernameCaptchaAttempts = 0;
 
   constructor(
-    private readonly messaging: Messaging = bridge(),
+    private readonly messaging: Messaging,
     private readonly locale: () => string = currentLocale,
   ) {}
 

@@ -1,9 +1,8 @@
-export * from './model';
-export * from './enums';
-export { errorTitleKey, sdkErrorKey } from './errorKeys';
 export { asPrompt, mappedAnswer } from './mappedAnswer';
 export { SessionController, UNINITIALIZED_SESSION, INITIAL_SESSION_STATE } from './SessionController';
 export type { Session, SessionState } from './SessionController';
+export { ClientConfigStore, fixedClientConfig } from './ClientConfigStore';
+export type { ClientConfigSource } from './ClientConfigStore';
 export { promptScreenFor } from './router';
 export type { ScreenKey } from './router';
 export { PopStateRegistry } from './PopStateRegistry';
@@ -16,5 +15,3 @@ export {
   useClientConfig,
   usePopStateRegistry,
 } from './SessionContext';
-export { LoadingScreen } from './LoadingScreen';
-export { PageRoot } from './PageRoot';

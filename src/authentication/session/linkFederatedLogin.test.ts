@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bridgeWindow, installFakeHost } from '../../bridge/testing/fakeHost';
-import type { LoginMethod } from './model';
+import type { LoginMethod } from '../model';
 
 const CONFIG = '/kyra-authenticator/v1/config';
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';

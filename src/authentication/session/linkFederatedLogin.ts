@@ -6,7 +6,7 @@ import {
   type NotificationRecord,
 } from '../../bridge';
 import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../framework';
-import { SdkErrorName } from './enums';
+import { isCancellation, SdkErrorName, type AuthNConfig, type Prompt } from '../model';
 import {
   federatedProvider,
   PLAYER_CANCELLED_ERRORS,
@@ -15,7 +15,6 @@ import {
   type ValuePath,
 } from './federatedProviders';
 import { mappedAnswer } from './mappedAnswer';
-import { isCancellation, type AuthNConfig, type Prompt } from './model';
 
 export interface FederatedLinkChange {
   inFlight?: boolean;

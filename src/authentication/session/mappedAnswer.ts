@@ -1,5 +1,5 @@
 import type { HostResponse } from '../../bridge';
-import { errorPrompt, type Prompt } from './model';
+import { errorPrompt, type Prompt } from '../model';
 
 /**
  * A host value taken as the current prompt. Nothing (an empty answer) leaves no prompt; a value that is not

@@ -1,4 +1,4 @@
-import { AuthErrorCode, PromptType } from './model';
+import { AuthErrorCode, PromptType } from '../model';
 import type { SessionState } from './SessionController';
 
 export type ScreenKey =

@@ -1,4 +1,4 @@
-import type { AnswerRecord, Prompt } from '../../session';
+import type { AnswerRecord, Prompt } from '../../model';
 import { checksRanOut, isPendingCheck, readGamePass, type GamePassReport } from './gamePassView';
 
 /** How long a pending check runs before the player is offered to skip it. */

@@ -2,14 +2,14 @@ import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../../localization/en_US.json';
 import { AUTH, openScreen } from '../shared/testing';
-import { MAKER_ACCOUNT_MANAGEMENT } from '.';
+import { MAKER_ACCOUNT_MANAGEMENT } from './GamePassScreen';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-const gamePass = () => import('.');
+const gamePass = () => import('.').then((module) => module.GamePassScreen);
 const prompt = (status: string, remaining = 0) => ({
   type: 'gamepass',
   gamepass: { status, remaining, delay: 3 },

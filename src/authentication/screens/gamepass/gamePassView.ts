@@ -1,4 +1,4 @@
-import { GamePassStatus } from '../../session';
+import { GamePassStatus } from '../../model';
 
 /** The part of a "gamepass" prompt the screen reads. */
 export interface GamePassReport {

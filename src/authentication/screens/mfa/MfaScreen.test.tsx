@@ -13,7 +13,7 @@ const LINKING = { ...SIGNIN, multifactor: { ...SIGNIN.multifactor, mode: 'signup
 const withError = (error: string) => ({ ...SIGNIN, error });
 
 const open = (prompt: unknown = SIGNIN, options: { answerTelemetry?: boolean } = {}) =>
-  openScreen(() => import('.'), {
+  openScreen(() => import('.').then((module) => module.MfaScreen), {
     prompt,
     clientConfig: { 'tallis.platform-ui.links.mfa-faq': FAQ },
     ...options,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Prompt } from '../../session';
+import type { Prompt } from '../../model';
 import { isCompleteCode, mfaBanner, readMultifactor, verifyOutcome } from './mfaRules';
 
 describe('code format', () => {

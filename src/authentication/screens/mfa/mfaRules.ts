@@ -1,5 +1,5 @@
 import { TelemetryEvents } from '../../../framework';
-import { AuthErrorCode, MfaMethod, PromptType, type Prompt } from '../../session';
+import { AuthErrorCode, MfaMethod, PromptType, type Prompt } from '../../model';
 import { promptError } from '../shared';
 
 /** Six or more decimal digits and nothing else; the input holds six, so exactly six in practice. */

@@ -6,7 +6,8 @@ import {
   useOnShowTelemetry,
   useTranslation,
 } from '../../../framework';
-import { AuthErrorCode, errorMessageKey, errorTitleKey, useSession } from '../../session';
+import { AuthErrorCode, errorMessageKey, errorTitleKey } from '../../model';
+import { useSession } from '../../session';
 import { promptError, useExit } from '../shared';
 import { errorTelemetryFields } from './errorTelemetry';
 import './outcome.css';
@@ -42,7 +43,7 @@ function MissingXboxProfileMessage() {
 }
 
 /** Why the sign-in failed; closing the page is the only way on. */
-export default function ErrorScreen() {
+export function ErrorScreen() {
   const { state } = useSession();
   const { t } = useTranslation();
   const error = promptError(state.prompt);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Page, Panel, safeExternalUrl, sendTelemetry, TelemetryEvents } from '../../../framework';
-import { PromptType, useSession, type Prompt } from '../../session';
+import { PromptType, type Prompt } from '../../model';
+import { useSession } from '../../session';
 import { closeAsPlayer } from '../shared';
 
 /** The verification site gets the whole web view, so it must be reached over a secure connection. */
@@ -65,6 +66,6 @@ export function RedirectView({ navigate }: RedirectViewProps) {
 }
 
 /** The screen for a "kr-id-verification" prompt: an ordinary navigation leaves the page. */
-export default function IdentityVerificationRedirect() {
+export function IdentityVerificationRedirect() {
   return <RedirectView navigate={leavePage} />;
 }

@@ -11,7 +11,7 @@ export const SUCCESS_CLOSE_DELAY_MS = 1500;
  * "success" prompt), so after a moment it closes the web view as a completed task; a host that closes the
  * web view itself simply gets there first.
  */
-export default function SuccessScreen() {
+export function SuccessScreen() {
   const { session } = useSession();
   const { t } = useTranslation();
 

@@ -1,5 +1,5 @@
 import type { TelemetryFields } from '../../../framework';
-import { AuthErrorCode } from '../../session';
+import { AuthErrorCode } from '../../model';
 
 /**
  * The error code telemetry reports for an error text: failures that came through the network's edge or a

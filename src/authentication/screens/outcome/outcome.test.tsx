@@ -8,7 +8,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const errorScreen = () => import('./ErrorScreen');
+const errorScreen = () => import('./ErrorScreen').then((module) => module.ErrorScreen);
 const errorPrompt = (error?: string) => ({
   type: 'error',
   country: 'nan',
@@ -138,8 +138,7 @@ describe('identity-verification redirect', () => {
   });
   const openRedirect = (prompt: unknown, answerTelemetry = true) => {
     const navigate = vi.fn<(address: string) => void>();
-    const view = () =>
-      import('./IdentityVerificationRedirect').then((module) => ({ default: module.RedirectView }));
+    const view = () => import('./IdentityVerificationRedirect').then((module) => module.RedirectView);
     return openScreen(view, {
       prompt,
       answerTelemetry,
@@ -208,7 +207,9 @@ describe('identity-verification redirect', () => {
 describe('success screen', () => {
   it('confirms the sign-in, then closes the web view as a completed task', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const page = await openScreen(() => import('./SuccessScreen'), { prompt: { type: 'success' } });
+    const page = await openScreen(() => import('./SuccessScreen').then((module) => module.SuccessScreen), {
+      prompt: { type: 'success' },
+    });
     expect(screen.getByRole('status')).toHaveTextContent(en.SUCCESS_TITLE);
     expect(screen.queryByRole('button')).toBeNull();
 

@@ -1,4 +1,4 @@
-import type { Prompt } from '../../session';
+import type { Prompt } from '../../model';
 
 /** The error a prompt carries, when the host gave a usable one. */
 export function promptError(prompt: Prompt | undefined): string | undefined {

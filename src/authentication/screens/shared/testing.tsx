@@ -36,7 +36,7 @@ export type TelemetrySent = Omit<SentMessage, 'additionalFields'> & {
  * page's English table.
  */
 export async function openScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ComponentType<P>>,
   setup: ScreenSetup<P>,
 ) {
   vi.resetModules();
@@ -61,13 +61,14 @@ export async function openScreen<P extends object>(
     };
   }
 
-  const { default: Screen } = await load();
+  const Screen = await load();
   const { bridge } = await import('../../../bridge');
   const session = await import('../../session');
+  const { AUTHENTICATION_NAMESPACE } = await import('../../model');
   const framework = await import('../../../framework');
   const { table } = setup;
   await framework.loadLocalization(
-    session.AUTHENTICATION_NAMESPACE,
+    AUTHENTICATION_NAMESPACE,
     table
       ? { './localization/en_US.json': () => Promise.resolve(table) }
       : import.meta.glob('../../localization/*.json', { import: 'default' }),
@@ -81,7 +82,7 @@ export async function openScreen<P extends object>(
 
   const view = render(
     <framework.LocalizationProvider i18n={framework.localization()}>
-      <session.ClientConfigContext.Provider value={setup.clientConfig}>
+      <session.ClientConfigContext.Provider value={session.fixedClientConfig(setup.clientConfig)}>
         <session.SessionContext.Provider value={controller}>
           <Screen {...(setup.props ?? ({} as P))} />
         </session.SessionContext.Provider>

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { Captcha, captchaErrorCode, type CaptchaRef } from '../../captcha';
-import type { Prompt } from '../../session';
+import type { Prompt } from '../../model';
 
 export interface SignInCaptchaProps {
   captchaRef: CaptchaRef;
   prompt: Prompt | undefined;
+  /** The authenticator's service address, whose host name the widget reports. */
+  serviceUrl: string | undefined;
   setIsLoading: (loading: boolean) => void;
   /** Called with the page's error code for what the widget reported (none for an empty report). */
   onErrorCode: (code: string | undefined) => void;
@@ -13,9 +15,10 @@ export interface SignInCaptchaProps {
 }
 
 /** The sign-in form's captcha: a chunk of its own, so a form without a captcha never loads its code. */
-export default function SignInCaptcha({
+export function SignInCaptcha({
   captchaRef,
   prompt,
+  serviceUrl,
   setIsLoading,
   onErrorCode,
   onReadyChange,
@@ -30,6 +33,7 @@ export default function SignInCaptcha({
       captchaRef={captchaRef}
       useCase="signin"
       prompt={prompt}
+      serviceUrl={serviceUrl}
       setIsLoading={setIsLoading}
       onError={(error) => onErrorCode(captchaErrorCode(error))}
     />

@@ -17,7 +17,7 @@ const captchaModule = vi.hoisted(() => () => {
     captcha.failedLoads -= 1;
     throw new Error('offline');
   }
-  return { default: FakeCaptcha };
+  return { SignInCaptcha: FakeCaptcha };
 });
 vi.mock('./SignInCaptcha', captchaModule);
 function FakeCaptcha(props: SignInCaptchaProps) {
@@ -42,7 +42,7 @@ const WITH_CAPTCHA = {
 };
 const HELP = 'https://support.velmor.example/cant-sign-in';
 
-const signInForm = () => import('.');
+const signInForm = () => import('.').then((module) => module.SignInForm);
 
 /** The form as the player meets it: the host has answered the start of the sign-in with the prompt. */
 async function open(

@@ -1,4 +1,4 @@
-import { AuthErrorCode, PromptType, type Prompt } from '../../session';
+import { AuthErrorCode, PromptType, type Prompt } from '../../model';
 import { PASSWORD_MAX_LENGTH, validateUsername } from '../../../validators';
 
 /** Captcha errors after which the player may simply try again. */

@@ -8,7 +8,7 @@ let loading: Promise<CaptchaComponent> | undefined;
 /** The captcha's code, fetched once; a failed fetch is tried again on the next request. */
 function loadCaptcha(): Promise<CaptchaComponent> {
   loading ??= import('./SignInCaptcha').then(
-    (module) => module.default,
+    (module) => module.SignInCaptcha,
     (error: unknown) => {
       loading = undefined;
       throw error;

@@ -9,14 +9,8 @@ import {
   useOnShowTelemetry,
   useTranslation,
 } from '../../../framework';
-import {
-  AuthErrorCode,
-  ClientConfigLink,
-  clientConfigLink,
-  MfaAction,
-  useClientConfig,
-  useSession,
-} from '../../session';
+import { AuthErrorCode, ClientConfigLink, clientConfigLink, MfaAction } from '../../model';
+import { useClientConfig, useSession } from '../../session';
 import { ActionLink, ExternalLink, promptError, useExit } from '../shared';
 import { CodeInput } from './CodeInput';
 import {
@@ -158,7 +152,7 @@ function EmailCodeVerification({ email, linking }: EmailVerification) {
 }
 
 /** The second factor of a sign-in: the code sent by e-mail, or a way out when this page cannot verify it. */
-export default function MfaScreen() {
+export function MfaScreen() {
   const { state } = useSession();
   const request = readMultifactor(state.prompt);
   if (request.kind === 'unavailable') {

@@ -21,10 +21,9 @@ import {
   clientConfigLink,
   errorMessageKey,
   LoginMethod,
-  useClientConfig,
-  useSession,
   type Credentials,
-} from '../../session';
+} from '../../model';
+import { useClientConfig, useSession } from '../../session';
 import { ActionLink, ExternalLink, promptError, useExit, useSafeAddress } from '../shared';
 import { canSubmitSignIn, captchaNeeded, isWaitingForSignIn, showsCaptcha } from './signInRules';
 import { useCaptchaComponent } from './useCaptchaComponent';
@@ -32,7 +31,7 @@ import { useCaptchaComponent } from './useCaptchaComponent';
 const logFailure = (what: string) => (error: unknown) => console.error('SignInForm', what, error);
 
 /** The sign-in form for an "auth" prompt: username and password of a Velmor Account. */
-export default function SignInForm() {
+export function SignInForm() {
   const { session, state } = useSession();
   const { prompt, inFlight } = state;
   const clientConfig = useClientConfig();
@@ -177,6 +176,7 @@ export default function SignInForm() {
                 <captcha.Component
                   captchaRef={captchaRef}
                   prompt={prompt}
+                  serviceUrl={state.authNConfig?.service_url}
                   setIsLoading={setCaptchaBusy}
                   onErrorCode={onCaptchaError}
                   onReadyChange={setCaptchaReady}

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Button, LoadingSpinner, Page, Panel, RichText, useTranslation } from '../../../framework';
-import { ClientConfigLink, clientConfigLink, useClientConfig, useSession } from '../../session';
+import { ClientConfigLink, clientConfigLink } from '../../model';
+import { useClientConfig, useSession } from '../../session';
 import { ExternalLink } from '../shared';
 import { GamePassController } from './GamePassController';
 import { gamePassView } from './gamePassView';
@@ -11,7 +12,7 @@ import './gamepass.css';
 export const MAKER_ACCOUNT_MANAGEMENT = 'https://account.velmorgames.example/';
 
 /** The Xbox Game Pass membership as the host checks it, and the player's go-ahead. */
-export default function GamePassScreen() {
+export function GamePassScreen() {
   const { session, state: sessionState } = useSession();
   const clientConfig = useClientConfig();
   const { t } = useTranslation();

@@ -1,0 +1,45 @@
+import { Suspense, useLayoutEffect, useState } from 'react';
+import {
+  ClientConfigContext,
+  PopStateContext,
+  PopStateRegistry,
+  promptScreenFor,
+  SessionContext,
+  useSession,
+  type ClientConfigSource,
+  type Session,
+} from '../session';
+import { LoadingScreen } from './LoadingScreen';
+import { SCREENS } from './screens';
+
+function PromptRouter() {
+  const { state } = useSession();
+  const Screen = SCREENS[promptScreenFor(state)];
+  return <Screen />;
+}
+
+export interface PageRootProps {
+  /** The page's session, already started: its subscriptions go out before the string tables load. */
+  session: Session;
+  /** The host's client configuration, subscribed to at the same time. */
+  clientConfig: ClientConfigSource;
+}
+
+/** The authentication page from outside in: client configuration, session, loading frame, pop-state registry, router. */
+export function PageRoot({ session, clientConfig }: PageRootProps) {
+  const [popState] = useState(() => new PopStateRegistry());
+
+  useLayoutEffect(() => popState.listen(), [popState]);
+
+  return (
+    <ClientConfigContext.Provider value={clientConfig}>
+      <SessionContext.Provider value={session}>
+        <Suspense fallback={<LoadingScreen />}>
+          <PopStateContext.Provider value={popState}>
+            <PromptRouter />
+          </PopStateContext.Provider>
+        </Suspense>
+      </SessionContext.Provider>
+    </ClientConfigContext.Provider>
+  );
+}

@@ -1,0 +1,2 @@
+export { PageRoot } from './PageRoot';
+export type { PageRootProps } from './PageRoot';

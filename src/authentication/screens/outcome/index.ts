@@ -1,0 +1,3 @@
+export { ErrorScreen } from './ErrorScreen';
+export { SuccessScreen } from './SuccessScreen';
+export { IdentityVerificationRedirect } from './IdentityVerificationRedirect';
