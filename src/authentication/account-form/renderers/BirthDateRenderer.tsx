@@ -1,0 +1,35 @@
+import { DateInput, useTranslation, type DateValue } from '../../../framework';
+import { useSession } from '../../session';
+import { hasErrors } from '../fieldStore';
+import { useAccountForm } from '../AccountFormContext';
+
+const dateValueOf = (value: unknown): DateValue | null =>
+  typeof value === 'object' && value !== null ? (value as DateValue) : null;
+
+/** Reads a preset day text ("1994-03-07") as the parts the input shows. */
+function presetDate(value: unknown): DateValue | null {
+  if (typeof value !== 'string') return dateValueOf(value);
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  return parts ? { year: Number(parts[1]), month: Number(parts[2]), day: Number(parts[3]) } : null;
+}
+
+export function BirthDateRenderer() {
+  const { t } = useTranslation();
+  const { state } = useSession();
+  const { account, setAccountField } = useAccountForm();
+  return (
+    <DateInput
+      name="birth_date"
+      label={t('BIRTH_DATE')}
+      dayLabel={t('DAY')}
+      monthLabel={t('MONTH')}
+      yearLabel={t('YEAR')}
+      error={hasErrors(account, 'birth_date')}
+      errorMessage={t('INVALID_DATE')}
+      value={presetDate(account.birth_date?.value)}
+      dateFormat={state.prompt?.country === 'usa' ? 'mmddyyyy' : 'ddmmyyyy'}
+      tabIndex={3}
+      onDateChange={(value) => setAccountField('birth_date', value)}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { HelpPanel, PasswordField, useTranslation } from '../../../framework';
+import { PASSWORD_MAX_LENGTH } from '../../../validators';
+import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
+import { loadStrengthEstimator } from '../passwordStrength';
+import { confirmationInError, judgePassword, passwordRequirements, textValue } from './passwordRules';
+
+/** The password and its confirmation, sharing one visibility switch. */
+export function PasswordRenderer() {
+  const { t } = useTranslation();
+  const { account, setAccountField } = useAccountForm();
+  useStrengthEstimatorStatus();
+  // The estimator is wanted from the first key typed here: start fetching it as the step opens.
+  useEffect(loadStrengthEstimator, []);
+  const [visible, setVisible] = useState(false);
+  const [toggleShown, setToggleShown] = useState(false);
+  const [passwordVisited, setPasswordVisited] = useState(false);
+  const [confirmVisited, setConfirmVisited] = useState(false);
+  const [confirmFocused, setConfirmFocused] = useState(false);
+
+  const password = textValue(account.password?.value);
+  const confirmation = textValue(account.confirm_password?.value);
+  const errors = account.password?.errors;
+  const { strength, invalid } = judgePassword(password, errors);
+
+  return (
+    <>
+      <PasswordField
+        name="password"
+        autoComplete="new-password"
+        value={password}
+        label={t('PASSWORD')}
+        maxLength={PASSWORD_MAX_LENGTH}
+        tabIndex={5}
+        strength={passwordVisited && password !== '' ? strength : undefined}
+        strengthTooWeakLabel={t('PASSWORD_STRENGTH_TOO_WEAK')}
+        strengthOkayLabel={t('PASSWORD_STRENGTH_OKAY')}
+        strengthGreatLabel={t('PASSWORD_STRENGTH_GREAT')}
+        dirtyError={password !== '' && invalid}
+        passwordVisible={visible}
+        passwordToggleVisible={toggleShown}
+        onPasswordToggle={setVisible}
+        aria-describedby={passwordVisited ? 'password-requirements' : undefined}
+        onFocusChange={(focused) => {
+          setToggleShown(focused);
+          if (focused) setPasswordVisited(true);
+        }}
+        onValueChange={(text) => setAccountField('password', text)}
+      />
+      {passwordVisited && (
+        <HelpPanel
+          id="password-requirements"
+          animate
+          items={passwordRequirements(password, errors, strength, t)}
+        />
+      )}
+      <PasswordField
+        name="confirm_password"
+        autoComplete="new-password"
+        value={confirmation}
+        label={t('CONFIRM_PASSWORD')}
+        maxLength={PASSWORD_MAX_LENGTH}
+        tabIndex={6}
+        error={confirmationInError(confirmation, password, confirmVisited, confirmFocused)}
+        passwordVisible={visible}
+        passwordToggleVisible={toggleShown}
+        onPasswordToggle={setVisible}
+        onFocusChange={(focused) => {
+          setToggleShown(focused);
+          setConfirmFocused(focused);
+          if (focused) setConfirmVisited(true);
+        }}
+        onValueChange={(text) => setAccountField('confirm_password', text)}
+      />
+    </>
+  );
+}

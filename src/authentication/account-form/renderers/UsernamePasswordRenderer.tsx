@@ -1,0 +1,165 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ErrorBanner, HelpPanel, PasswordField, sendTelemetry, useTranslation } from '../../../framework';
+import { PASSWORD_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../../../validators';
+import { AuthErrorCode, ClientConfigFlag, useClientConfig, useSession } from '../../session';
+import { fieldHasError } from '../fieldStore';
+import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
+import { loadStrengthEstimator } from '../passwordStrength';
+import { judgePassword, passwordRequirements, textValue } from './passwordRules';
+import {
+  syncedUsernameErrors,
+  USERNAME_CHECK_DELAY_MS,
+  UsernameAvailabilityCheck,
+} from './UsernameAvailabilityCheck';
+import { UsernameField } from './UsernameField';
+
+const sameCodes = (a: readonly string[] | undefined, b: readonly string[]) =>
+  (a ?? []).length === b.length && b.every((code, i) => a?.[i] === code);
+
+/** Username and password on one page; the name is checked with the host while the player types. */
+export function UsernamePasswordRenderer() {
+  const { t } = useTranslation();
+  const { session, state } = useSession();
+  const clientConfig = useClientConfig();
+  const form = useAccountForm();
+  const { account, setAccountField, validateAccountField, setAccountFieldErrors } = form;
+  useStrengthEstimatorStatus();
+  useEffect(loadStrengthEstimator, []);
+
+  const [check] = useState(
+    () =>
+      new UsernameAvailabilityCheck({
+        validateUsername: (name, captcha) => session.validateUsername(name, captcha),
+        send: (event, fields) => sendTelemetry(event, fields),
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+      }),
+  );
+  useEffect(() => () => check.dispose(), [check]);
+  const checkState = useSyncExternalStore(check.subscribe, check.getState);
+  const { availability, checkingEnabled, inFlight, bannerError } = checkState;
+
+  const prompt = state.prompt;
+  useEffect(() => {
+    if (prompt?.error === AuthErrorCode.USERNAME_EXISTS) check.markTaken();
+  }, [prompt, check]);
+  const validationSwitch = clientConfig?.[ClientConfigFlag.USERNAME_VALIDATION];
+  useEffect(() => {
+    if (validationSwitch === false) check.disableChecking();
+  }, [validationSwitch, check]);
+
+  const username = textValue(account.username?.value);
+  const lengthError =
+    fieldHasError(account, 'username', 'TooShort') || fieldHasError(account, 'username', 'TooLong');
+  const characterError = fieldHasError(account, 'username', 'IllegalCharacters');
+  const locallyOk = username === '' || (!lengthError && !characterError);
+  const usernameOk = locallyOk && (!checkingEnabled || availability !== 'taken');
+
+  // The local error is shown only once the player has stopped typing for a moment.
+  const [errorShowing, setErrorShowing] = useState(false);
+  useEffect(() => {
+    if (usernameOk || inFlight) {
+      setErrorShowing(false);
+      return;
+    }
+    const timer = setTimeout(() => setErrorShowing(true), USERNAME_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [usernameOk, inFlight]);
+
+  // The store's username codes follow what the check found, so the wizard can tell whether the page is done.
+  const validity = state.usernameValidity;
+  const stored = account.username?.errors;
+  useEffect(() => {
+    if (!locallyOk) return;
+    const own = validateAccountField('username', username);
+    const codes = syncedUsernameErrors(own, validity, availability, checkingEnabled);
+    if (!sameCodes(stored, codes)) setAccountFieldErrors('username', codes);
+  }, [
+    validity,
+    username,
+    checkingEnabled,
+    availability,
+    locallyOk,
+    stored,
+    validateAccountField,
+    setAccountFieldErrors,
+  ]);
+
+  const onUsername = (text: string) => {
+    session.setUsernameValidity(undefined);
+    setAccountField('username', text);
+    check.edited(text, validateAccountField('username', text).length === 0, prompt?.validation_captcha?.type);
+  };
+
+  const password = textValue(account.combined_password?.value);
+  const passwordErrors = account.combined_password?.errors;
+  const { strength, invalid } = judgePassword(password, passwordErrors);
+  const [visible, setVisible] = useState(false);
+  const [toggleShown, setToggleShown] = useState(false);
+  const [visited, setVisited] = useState(false);
+
+  const helpShown = errorShowing || availability !== 'undecided';
+  const helpItems = !helpShown
+    ? []
+    : availability === 'free'
+      ? [{ type: 'available' as const, text: t('USERNAME_AVAILABLE') }]
+      : [
+          {
+            type: 'error' as const,
+            text: t(characterError ? 'USERNAME_INVALID_CHARACTERS' : 'USERNAME_UNAVAILABLE'),
+          },
+        ];
+
+  return (
+    <>
+      <ErrorBanner error={bannerError} />
+      <UsernameField
+        name="username"
+        spellcheck={false}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="none"
+        value={username}
+        label={t('USERNAME')}
+        maxLength={USERNAME_MAX_LENGTH}
+        tabIndex={4}
+        usernameAvailable={availability}
+        dirtyError={errorShowing}
+        setDirtyOnFocus={availability === 'taken' && !inFlight}
+        aria-describedby={helpShown ? 'username-help' : undefined}
+        onValueChange={onUsername}
+      />
+      <HelpPanel id="username-help" animate items={helpItems} />
+      <PasswordField
+        name="password"
+        autoComplete="new-password"
+        value={password}
+        label={t('PASSWORD')}
+        maxLength={PASSWORD_MAX_LENGTH}
+        tabIndex={5}
+        scrollIntoViewOnFocus
+        strength={visited && password !== '' ? strength : undefined}
+        strengthTooWeakLabel={t('PASSWORD_STRENGTH_TOO_WEAK')}
+        strengthOkayLabel={t('PASSWORD_STRENGTH_OKAY')}
+        strengthGreatLabel={t('PASSWORD_STRENGTH_GREAT')}
+        dirtyError={password !== '' && invalid}
+        passwordVisible={visible}
+        passwordToggleVisible={toggleShown}
+        onPasswordToggle={setVisible}
+        aria-describedby={visited ? 'password-requirements' : undefined}
+        onFocusChange={(focused) => {
+          setToggleShown(focused);
+          if (focused) setVisited(true);
+        }}
+        onValueChange={(text) => setAccountField('combined_password', text)}
+      />
+      {visited && (
+        <HelpPanel
+          id="password-requirements"
+          animate
+          items={passwordRequirements(password, passwordErrors, strength, t)}
+        />
+      )}
+    </>
+  );
+}
