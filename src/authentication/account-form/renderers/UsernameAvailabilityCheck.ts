@@ -1,5 +1,5 @@
 import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
-import type { UsernameCheckResult } from '../../session';
+import type { UsernameCheckResult } from '../../model';
 
 export type Availability = 'free' | 'taken' | 'undecided';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ErrorBanner, HelpPanel, PasswordField, sendTelemetry, useTranslation } from '../../../framework';
 import { PASSWORD_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../../../validators';
-import { AuthErrorCode, ClientConfigFlag, useClientConfig, useSession } from '../../session';
+import { AuthErrorCode, ClientConfigFlag } from '../../model';
+import { useClientConfig, useSession } from '../../session';
 import { fieldHasError } from '../fieldStore';
 import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
 import { loadStrengthEstimator } from '../passwordStrength';

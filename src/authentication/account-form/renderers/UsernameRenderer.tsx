@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { HelpPanel, TextField, useTranslation } from '../../../framework';
 import { USERNAME_MAX_LENGTH } from '../../../validators';
-import { AuthErrorCode, useSession } from '../../session';
+import { AuthErrorCode } from '../../model';
+import { useSession } from '../../session';
 import { fieldHasError } from '../fieldStore';
 import { useAccountForm } from '../AccountFormContext';
 import { textValue } from './passwordRules';

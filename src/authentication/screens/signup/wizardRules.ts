@@ -5,7 +5,7 @@ import {
   keepRequiredFormSteps,
   type WizardStep,
 } from '../../account-form';
-import { ClientConfigFlag, LoginMethod, type ClientConfig, type Prompt } from '../../session';
+import { ClientConfigFlag, LoginMethod, type ClientConfig, type Prompt } from '../../model';
 import { LINKING_STEPS, VELMOR_COMBINED_STEPS, VELMOR_SEPARATE_STEPS } from './stepTables';
 
 export type SignupKind = 'velmor' | 'linking';
