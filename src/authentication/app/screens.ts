@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { ScreenKey } from '../session';
 import { LoadingScreen } from './LoadingScreen';
 import { SignInForm } from '../screens/signin';
@@ -6,6 +6,9 @@ import { SignInForm } from '../screens/signin';
 /** A screen whose code is fetched when its prompt first arrives. */
 const lazyScreen = (load: () => Promise<ComponentType>) =>
   lazy(() => load().then((Screen) => ({ default: Screen })));
+
+// The wizard's screen is still to come; until then a new account shows the loading panel.
+const SignupWizard: ComponentType = LoadingScreen;
 
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
@@ -25,7 +28,14 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
       (module) => module.IdentityVerificationRedirect,
     ),
   ),
-  signup: LoadingScreen,
+  // The linking screens stand in front of the sign-up wizard for every "signup" prompt.
+  signup: lazyScreen(() =>
+    import('../screens/linking').then(
+      ({ LinkingRouter }) =>
+        () =>
+          createElement(LinkingRouter, { wizard: SignupWizard }),
+    ),
+  ),
   healup: LoadingScreen,
   gamepass: lazyScreen(() => import('../screens/gamepass').then((module) => module.GamePassScreen)),
 };

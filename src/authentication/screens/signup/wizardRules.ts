@@ -1,10 +1,5 @@
 import type { TelemetryEvent, TelemetryFields } from '../../../framework';
-import {
-  AccountFormStep,
-  dropEmptySteps,
-  keepRequiredFormSteps,
-  type WizardStep,
-} from '../../account-form';
+import { AccountFormStep, dropEmptySteps, keepRequiredFormSteps, type WizardStep } from '../../account-form';
 import { ClientConfigFlag, LoginMethod, type ClientConfig, type Prompt } from '../../model';
 import { LINKING_STEPS, VELMOR_COMBINED_STEPS, VELMOR_SEPARATE_STEPS } from './stepTables';
 
@@ -48,7 +43,10 @@ export function buildStepList(kind: SignupKind, combined: boolean, required: rea
 }
 
 /** The combined switch: taken from the first configuration record that holds a boolean, then kept. */
-export function latchCombined(latched: boolean | undefined, config: ClientConfig | undefined): boolean | undefined {
+export function latchCombined(
+  latched: boolean | undefined,
+  config: ClientConfig | undefined,
+): boolean | undefined {
   if (latched !== undefined || config === undefined) return latched;
   const value = config[ClientConfigFlag.USERNAME_PASSWORD_COMBINED];
   return typeof value === 'boolean' ? value : undefined;

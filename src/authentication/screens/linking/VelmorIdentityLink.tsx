@@ -1,0 +1,44 @@
+import {
+  Button,
+  Page,
+  Panel,
+  sendTelemetry,
+  TelemetryEvents,
+  useOnShowTelemetry,
+  useTranslation,
+} from '../../../framework';
+import { useSession } from '../../session';
+import { useViews } from './useLinking';
+
+/**
+ * Waits for the Velmor sign-in that the login option started; the host answers with the sign-in prompt. Should
+ * the host answer without it, the player can start it again or go back.
+ */
+export function VelmorIdentityLink() {
+  const { t } = useTranslation();
+  const { session, state } = useSession();
+  const views = useViews();
+  useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninVelmorIdentityLoaded);
+
+  const back = () => {
+    void sendTelemetry(TelemetryEvents.AccountLinkingSigninVelmorIdentityCancelled);
+    views.popView();
+  };
+  const retry = () => {
+    if (session.getState().inFlight) return;
+    session.startVelmorIdentityAuth().catch((error: unknown) => console.error('Linking', error));
+  };
+
+  return (
+    <Page className="linking" pageActions={{ onBack: back }}>
+      <Panel
+        title={t('LINK_VELMOR_ACCOUNT_TITLE')}
+        subTitle={t('LINK_VELMOR_ACCOUNT_MESSAGE')}
+        loading={state.inFlight}
+        button={
+          <Button buttonType="primary" type="button" label={t('VELMOR_ACCOUNT_LOGIN')} onClick={retry} />
+        }
+      />
+    </Page>
+  );
+}
