@@ -28,7 +28,8 @@ const ENTRY = `
 import { createElement } from 'react';
 import { render } from 'react-dom';
 import { Captcha } from '${src}/authentication/captcha';
-import { loadLocalization } from '${src}/framework';
+import { bridge } from '${src}/bridge';
+import { loadLocalization, MessagingContext } from '${src}/framework';
 
 const sent = [];
 window.velmorSDK = { sendMessage: (text) => sent.push(JSON.parse(text)) };
@@ -37,13 +38,17 @@ const loading = [];
 
 function show(prompt) {
   render(
-    createElement(Captcha, {
-      captchaRef,
-      useCase: 'signin',
-      prompt,
-      serviceUrl: 'https://auth.example.test/v1',
-      setIsLoading: (on) => loading.push(on),
-    }),
+    createElement(
+      MessagingContext.Provider,
+      { value: bridge() },
+      createElement(Captcha, {
+        captchaRef,
+        useCase: 'signin',
+        prompt,
+        serviceUrl: 'https://auth.example.test/v1',
+        setIsLoading: (on) => loading.push(on),
+      }),
+    ),
     document.getElementById('root'),
   );
 }

@@ -30,6 +30,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['import graph', 'npx', ['depcruise', 'src', 'simulator', '--config', '.dependency-cruiser.cjs']],
   ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]],
   ['build', 'node', ['--import', 'tsx', 'scripts/build.ts']],
   ['build simulator pages', 'node', ['--import', 'tsx', 'scripts/build.ts', '--mode', 'simulator']],

@@ -101,8 +101,16 @@ export async function openPage(
       ({ platform, captcha, legacyClose }) => {
         const globals = window as unknown as Record<string, unknown>;
         const send = (text: string) => void (globals.__toHost as (t: string) => Promise<void>)(String(text));
-        if (platform === 'ios') globals.webkit = { messageHandlers: { velmorSDK: { postMessage: send } } };
-        else globals.velmorSDK = { sendMessage: send };
+        if (platform === 'ios') {
+          // As strict as WebKit's handler: postMessage works only when called on the handler.
+          const handler = {
+            postMessage(this: unknown, text: string) {
+              if (this !== handler) throw new TypeError('Illegal invocation');
+              send(text);
+            },
+          };
+          globals.webkit = { messageHandlers: { velmorSDK: handler } };
+        } else globals.velmorSDK = { sendMessage: send };
         if (legacyClose)
           globals.plintha = {
             closeWebView: (userInitiated: unknown) =>

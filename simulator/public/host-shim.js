@@ -15,7 +15,14 @@
     host.fromPage(String(text));
   };
   if (host.platform === 'ios') {
-    window.webkit = { messageHandlers: { velmorSDK: { postMessage: send } } };
+    // As strict as WebKit's handler: postMessage works only when called on the handler.
+    var handler = {
+      postMessage: function (text) {
+        if (this !== handler) throw new TypeError('Illegal invocation');
+        send(text);
+      },
+    };
+    window.webkit = { messageHandlers: { velmorSDK: handler } };
   } else {
     window.velmorSDK = { sendMessage: send };
   }

@@ -14,7 +14,7 @@ clientConfig.start();
 void startPage({
   namespace: AUTHENTICATION_NAMESPACE,
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => <PageRoot session={session} clientConfig={clientConfig} />,
+  Root: () => <PageRoot messaging={messaging} session={session} clientConfig={clientConfig} />,
   onFailure: () => {
     clientConfig.stop();
     session.stop();

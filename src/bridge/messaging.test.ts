@@ -173,7 +173,13 @@ describe('confirm, errors and close', () => {
   it('installs velmorSDK over the iOS message handler, replacing one already present', () => {
     const globals = bridgeWindow();
     const posted: string[] = [];
-    const handler = { postMessage: (text: string) => posted.push(text) };
+    // As strict as WebKit's: the handler's postMessage works only when called on the handler.
+    const handler = {
+      postMessage(this: unknown, text: string) {
+        if (this !== handler) throw new TypeError('Illegal invocation');
+        posted.push(text);
+      },
+    };
     const android = { sendMessage: vi.fn() };
     Object.assign(globals, { webkit: { messageHandlers: { velmorSDK: handler } }, velmorSDK: android });
     const messaging = createMessaging(globals);

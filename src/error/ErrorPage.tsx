@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { bridge } from '../bridge';
 import {
+  useMessaging,
   Page,
   PageActionsContext,
   Panel,
@@ -24,13 +24,14 @@ const NO_ACTIONS: PageActions = {};
 /** The error page's one screen: the failure the address names, and what the player can do about it. */
 export function ErrorPage({ query }: ErrorPageProps) {
   const { t } = useTranslation();
+  const messaging = useMessaging();
   const [{ type, context, controller }] = useState(() => {
     const type = errorPageType(query.error);
     const context = errorTelemetryContext(type, query);
     const primaryLink = 'primaryLinkKey' in type ? t(type.primaryLinkKey) : undefined;
     const controller = new ErrorPageController(
       { type, context, primaryLink },
-      defaultErrorPageServices(bridge()),
+      defaultErrorPageServices(messaging),
     );
     return { type, context, controller };
   });

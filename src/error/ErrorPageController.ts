@@ -41,7 +41,7 @@ export interface ErrorPageSetup {
 
 export const defaultErrorPageServices = (messaging: ErrorPageServices['messaging']): ErrorPageServices => ({
   messaging,
-  sendTelemetry: (event, fields) => sendTelemetry(event, fields),
+  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
   openExternalLink: (address) => openExternalLink(address),
 });
 

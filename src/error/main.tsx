@@ -1,5 +1,6 @@
 import { render } from 'react-dom';
-import { Page, Panel, startPage, ThemeSettingsContext, themeFromQuery } from '../framework';
+import { bridge } from '../bridge';
+import { MessagingContext, Page, Panel, startPage, ThemeSettingsContext, themeFromQuery } from '../framework';
 import { ErrorPage } from './ErrorPage';
 import { readErrorPageQuery } from './telemetryContext';
 
@@ -10,7 +11,11 @@ const started = startPage({
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
   Root: () => {
     screenShown = true;
-    return <ErrorPage query={readErrorPageQuery()} />;
+    return (
+      <MessagingContext.Provider value={bridge()}>
+        <ErrorPage query={readErrorPageQuery()} />
+      </MessagingContext.Provider>
+    );
   },
 });
 

@@ -14,6 +14,12 @@ describe('whether the session works again', () => {
     [{ code: 200, body: { config: {} } }, false],
     [{ code: 200, body: null }, false],
     [{ code: 200, body: 'LoggedIn' }, false],
+    [{ code: 199, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 299, body: { loginState: 'LoggedIn' } }, true],
+    [{ code: 300, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 399, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 400, body: { loginState: 'LoggedIn' } }, false],
+    [{ code: 499, body: { loginState: 'LoggedIn' } }, false],
     [{ code: 500, body: { loginState: 'LoggedIn' } }, false],
     [{ code: 404, body: { loginState: 'LoggedIn' } }, false],
   ])('%j → %s', (answer, expected) => {

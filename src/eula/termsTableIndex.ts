@@ -1,4 +1,4 @@
-import type { TermsTable } from './termsTexts';
+import type { TermsTable } from './termsKeys';
 
 // A chunk of its own, loaded at start: the index of per-locale chunks stays off the page's entry script.
 const tables = import.meta.glob<TermsTable>(['./localization/*.json', '!./localization/en_US.json'], {

@@ -2,9 +2,10 @@
 import { posixToBCP47 } from '../framework/localization';
 import english from './localization/en_US.json';
 
-export const TERMS_KEYS = ['EULA_HEADER', 'EULA_CHECKBOX', 'EULA_DECLINE', 'EULA_ACCEPT'] as const;
-export type TermsKey = (typeof TERMS_KEYS)[number];
-export type TermsTable = Readonly<Partial<Record<TermsKey, string>>>;
+import type { TermsKey, TermsTable } from './termsKeys';
+
+export { TERMS_KEYS } from './termsKeys';
+export type { TermsKey, TermsTable } from './termsKeys';
 
 /** Built in, so a table that fails to load still leaves readable texts. */
 export const ENGLISH_TABLE: TermsTable = english;

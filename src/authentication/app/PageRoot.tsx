@@ -1,4 +1,6 @@
 import { Suspense, useLayoutEffect, useState } from 'react';
+import type { Messaging } from '../../bridge';
+import { MessagingContext } from '../../framework';
 import {
   ClientConfigContext,
   PopStateContext,
@@ -19,6 +21,7 @@ function PromptRouter() {
 }
 
 export interface PageRootProps {
+  messaging: Messaging;
   /** The page's session, already started: its subscriptions go out before the string tables load. */
   session: Session;
   /** The host's client configuration, subscribed to at the same time. */
@@ -26,20 +29,22 @@ export interface PageRootProps {
 }
 
 /** The authentication page from outside in: client configuration, session, loading frame, pop-state registry, router. */
-export function PageRoot({ session, clientConfig }: PageRootProps) {
+export function PageRoot({ messaging, session, clientConfig }: PageRootProps) {
   const [popState] = useState(() => new PopStateRegistry());
 
   useLayoutEffect(() => popState.listen(), [popState]);
 
   return (
-    <ClientConfigContext.Provider value={clientConfig}>
-      <SessionContext.Provider value={session}>
-        <Suspense fallback={<LoadingScreen />}>
-          <PopStateContext.Provider value={popState}>
-            <PromptRouter />
-          </PopStateContext.Provider>
-        </Suspense>
-      </SessionContext.Provider>
-    </ClientConfigContext.Provider>
+    <MessagingContext.Provider value={messaging}>
+      <ClientConfigContext.Provider value={clientConfig}>
+        <SessionContext.Provider value={session}>
+          <Suspense fallback={<LoadingScreen />}>
+            <PopStateContext.Provider value={popState}>
+              <PromptRouter />
+            </PopStateContext.Provider>
+          </Suspense>
+        </SessionContext.Provider>
+      </ClientConfigContext.Provider>
+    </MessagingContext.Provider>
   );
 }

@@ -61,10 +61,14 @@ const CHALLENGE_PROMPT = withCaptcha({ key: 'site-key', data: 'request-data' });
 
 async function freshModules() {
   vi.resetModules();
-  const [captcha, framework] = await Promise.all([import('./index'), import('../../framework')]);
+  const [captcha, framework, bridge] = await Promise.all([
+    import('./index'),
+    import('../../framework'),
+    import('../../bridge'),
+  ]);
   // Already evaluated, so that the component's lazy import of it settles within a few turns.
   await import('./CaptchaWidget');
-  return { captcha, framework };
+  return { captcha, framework, bridge };
 }
 type Modules = Awaited<ReturnType<typeof freshModules>>;
 
@@ -80,16 +84,20 @@ function mountInto(modules: Modules, host: FakeHost, options: MountOptions = {})
   const setIsLoading = vi.fn<(loading: boolean) => void>();
   const onError = vi.fn<(error: string) => void>();
   const captchaRef: { current: CaptchaHandle | null } = { current: null };
+  const { MessagingContext } = modules.framework;
+  const messaging = modules.bridge.bridge();
   const element = (prompt: Prompt) => (
-    <Captcha
-      captchaRef={captchaRef}
-      useCase={options.useCase ?? 'signin'}
-      additionalTelemetryFields={options.fields}
-      setIsLoading={setIsLoading}
-      onError={onError}
-      prompt={prompt}
-      serviceUrl={options.serviceUrl}
-    />
+    <MessagingContext.Provider value={messaging}>
+      <Captcha
+        captchaRef={captchaRef}
+        useCase={options.useCase ?? 'signin'}
+        additionalTelemetryFields={options.fields}
+        setIsLoading={setIsLoading}
+        onError={onError}
+        prompt={prompt}
+        serviceUrl={options.serviceUrl}
+      />
+    </MessagingContext.Provider>
   );
   const view = render(element(options.prompt ?? CHALLENGE_PROMPT));
   return {

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { useMessaging } from '../../framework';
 import { CaptchaVerifier, type CaptchaInputs } from './CaptchaVerifier';
 import type { CaptchaWidgetProps } from './CaptchaWidget';
 import { captchaSiteKey } from './requirement';
@@ -59,7 +60,8 @@ function useWidget(wanted: boolean, verifier: CaptchaVerifier): Widget | undefin
  * code fetched.
  */
 export function Captcha({ captchaRef, ...inputs }: CaptchaProps) {
-  const [verifier] = useState(() => new CaptchaVerifier(inputs));
+  const messaging = useMessaging();
+  const [verifier] = useState(() => new CaptchaVerifier(inputs, messaging));
   useLayoutEffect(() => verifier.setInputs(inputs));
   useImperativeHandle(captchaRef, () => verifier, [verifier]);
   useEffect(() => () => verifier.dispose(), [verifier]);

@@ -1,3 +1,4 @@
+import type { Messaging } from '../../bridge';
 import { sendTelemetry, type TelemetryFields } from '../../framework';
 import type { Prompt } from '../model';
 import { CAPTCHA_TELEMETRY_EVENTS } from './telemetryEvents';
@@ -96,7 +97,10 @@ export class CaptchaVerifier implements CaptchaHandle {
   private execution: Promise<string> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private inputs: CaptchaInputs) {}
+  constructor(
+    private inputs: CaptchaInputs,
+    private readonly messaging: Pick<Messaging, 'request'>,
+  ) {}
 
   setInputs(inputs: CaptchaInputs): void {
     this.inputs = inputs;
@@ -287,7 +291,7 @@ export class CaptchaVerifier implements CaptchaHandle {
   }
 
   private send(stage: CaptchaStage, fields: TelemetryFields): void {
-    void sendTelemetry(CAPTCHA_TELEMETRY_EVENTS[this.inputs.useCase][stage], fields);
+    void sendTelemetry(CAPTCHA_TELEMETRY_EVENTS[this.inputs.useCase][stage], fields, this.messaging);
   }
 
   private stopVerifyTimer(): void {

@@ -36,17 +36,42 @@ describe('subscriptions', () => {
     expect(state().prompt).toEqual({ type: 'success' });
   });
 
-  it('restores the initial session state when the session resource goes away', () => {
+  const LOGGED_IN = { loginState: 'LoggedIn', config: { loginStrategy: 'velmor_identity' } };
+
+  it.each([
+    ['without a value', null],
+    // The host may send the last value along with a deletion; it is still a deletion.
+    ['with a value', LOGGED_IN],
+  ])('restores the initial session state when the session resource goes away, %s', (_name, value) => {
     const { host, state } = setup();
-    host.notify(SESSION, { loginState: 'LoggedIn', config: { loginStrategy: 'velmor_identity' } });
+    host.notify(SESSION, LOGGED_IN);
     expect(state().pslState.config).toBeDefined();
-    host.notify(SESSION, null, 'DELETE');
+    host.notify(SESSION, value, 'DELETE');
     expect(state().pslState).toEqual({ loginState: 'Initializing' });
+  });
+
+  it('keeps the prompt, the terms and the authenticator configuration when they are deleted with a value', () => {
+    const { host, state } = setup();
+    host.notify(AUTH, { type: 'auth', auth: {} });
+    host.notify('/eula/v1/agreement/content', '<p>terms</p>');
+    host.notify(CONFIG, { service_url: 'https://auth.velmor.example' });
+    host.notify(AUTH, { type: 'error', error: 'server_error' }, 'DELETE');
+    host.notify('/eula/v1/agreement/content', 'other', 'DELETE');
+    host.notify(CONFIG, { service_url: 'https://other.example' }, 'DELETE');
+    expect(state()).toMatchObject({
+      prompt: { type: 'auth', auth: {} },
+      eulaContent: '<p>terms</p>',
+      authNConfig: { service_url: 'https://auth.velmor.example' },
+    });
   });
 });
 
 describe('answers', () => {
   it.each([
+    [399, { type: 'auth', auth: {} }, { type: 'auth', auth: {} }],
+    [400, { type: 'auth', auth: {} }, { type: 'error', error: 'invalid_request', country: 'nan' }],
+    [499, null, { type: 'error', error: 'invalid_request', country: 'nan' }],
+    [500, { type: 'auth', auth: {} }, { type: 'error', error: 'server_error', country: 'nan' }],
     [404, { anything: 1 }, { type: 'error', error: 'invalid_request', country: 'nan' }],
     [429, null, { type: 'error', error: 'invalid_request', country: 'nan' }],
     [503, null, { type: 'error', error: 'server_error', country: 'nan' }],
@@ -127,7 +152,10 @@ describe('validateUsername', () => {
 
   it.each([
     [429, { error: ['user_rate_limited'] }],
+    [399, { valid: false, error: ['username_exists'] }],
     [400, { error: ['invalid_request'] }],
+    [499, { error: ['invalid_request'] }],
+    [500, { error: ['server_error'] }],
     [502, { error: ['server_error'] }],
     [200, { valid: false, error: ['username_exists'] }],
   ])('maps status %s to %j and keeps it', async (code, result) => {

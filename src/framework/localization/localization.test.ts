@@ -8,6 +8,9 @@ describe('locale choice', () => {
   it.each([
     ['?locale=es_AR', 'es_MX', 'es-419'],
     ['?locale=en_us', 'en_US', 'en'],
+    // The match is case-sensitive; en_us alone could not show it, since the fallback is en_US too.
+    ['?locale=de_de', 'en_US', 'en'],
+    ['?locale=PT_BR', 'en_US', 'en'],
     ['?locale=EN_US', 'en_US', 'en'],
     ['?locale=xx_XX', 'en_US', 'en'],
     ['', 'en_US', 'en'],

@@ -1,4 +1,4 @@
-import { bridge, RequestMethod, ResourcePath, type Messaging } from '../../bridge';
+import { RequestMethod, ResourcePath, type Messaging } from '../../bridge';
 import { SIGNUP_SESSION_BY_CATEGORY, type TelemetryEvent } from './catalogue';
 
 export type TelemetryFieldValue = string | number | boolean;
@@ -66,8 +66,8 @@ export function telemetryBody(
  */
 export function sendTelemetry(
   event: TelemetryEvent,
-  fields?: TelemetryFields,
-  messaging: Pick<Messaging, 'request'> = bridge(),
+  fields: TelemetryFields | undefined,
+  messaging: Pick<Messaging, 'request'>,
 ): Promise<void> {
   const key = duplicateKey(event, fields);
   if (key === lastKey) {

@@ -54,6 +54,16 @@ describe('telemetry body', () => {
   });
 
   it.each([
+    ['an empty error code', { errorCode: '', count: 0 }, '', { count: '0' }],
+    ['a zero error code', { errorCode: 0, flag: false }, '0', { flag: 'false' }],
+  ])('keeps %s and falsy fields', async (_name, fields, errorCode, additional) => {
+    const { telemetryBody } = await freshTelemetry();
+    const body = telemetryBody({ category: 'eula', stepName: 's', result: 'failure' } as never, fields, 0);
+    expect(body.errorCode).toBe(errorCode);
+    expect(body.additionalFields).toEqual({ ...additional, timeSpentOnTaskSeconds: '0' });
+  });
+
+  it.each([
     ['eula', undefined],
     ['account_linking_signup', true],
     ['velmor_identity_signup', true],

@@ -10,7 +10,8 @@ describe('sanitizeTerms', () => {
     ['a data: address', '<a href="data:text/html,x">a</a>', '<a>a</a>'],
     ['a frame', '<p>a</p><iframe src="https://evil.example"></iframe>', '<p>a</p>'],
     ['an object', '<object data="x.swf"></object><embed src="x.swf">', ''],
-    ['a style sheet', '<style>button{display:none}</style><p>a</p>', '<p>a</p>'],
+    // After the content, where the parser keeps it (one in front would land in the head and go anyway).
+    ['a style sheet', '<p>a</p><style>button{display:none}</style><p>b</p>', '<p>a</p><p>b</p>'],
     ['a form', '<form action="https://evil.example"><input name="password"><button>Go</button></form>', 'Go'],
     ['an SVG with a script', '<svg><script>steal()</script></svg><p>a</p>', '<p>a</p>'],
   ])('removes %s', (_, dirty, clean) => {

@@ -1,18 +1,19 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, useSyncExternalStore, type FormEvent } from 'react';
 import {
   Button,
   Checkbox,
   Page,
   Panel,
-  sendTelemetry,
   Toast,
+  useMessaging,
   useOnShowTelemetry,
   useTranslation,
 } from '../../../framework';
-import { AuthErrorCode, ClientConfigLink, clientConfigLink, MfaAction } from '../../model';
+import { AuthErrorCode, ClientConfigLink, clientConfigLink } from '../../model';
 import { useClientConfig, useSession } from '../../session';
 import { ActionLink, ExternalLink, promptError, useExit } from '../shared';
 import { CodeInput } from './CodeInput';
+import { MfaController, mfaServices } from './MfaController';
 import {
   canResend,
   CODE_LENGTH,
@@ -21,26 +22,21 @@ import {
   mfaTelemetry,
   readMultifactor,
   REMEMBER_DEVICE_DAYS,
-  verifyOutcome,
   type EmailVerification,
 } from './mfaRules';
 import { VerificationUnavailable } from './VerificationUnavailable';
 
-const logFailure = (what: string) => (error: unknown) => console.error('MfaScreen', what, error);
-
 function EmailCodeVerification({ email, linking }: EmailVerification) {
   const { session, state } = useSession();
   const clientConfig = useClientConfig();
+  const messaging = useMessaging();
   const { t } = useTranslation();
   const events = mfaTelemetry(linking);
 
+  const [controller] = useState(() => new MfaController(mfaServices(session, messaging)));
+  const { submitting, resent, dismissed } = useSyncExternalStore(controller.subscribe, controller.getState);
   const [code, setCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [resent, setResent] = useState(false);
-  const [dismissed, setDismissed] = useState(false);
   const [rememberDevice, setRememberDevice] = useState(false);
-  // One request to the code resource at a time, Verify or Resend; set before the busy state is drawn.
-  const requestLock = useRef(false);
 
   useOnShowTelemetry(events.loaded);
   const exit = useExit(events.cancelled);
@@ -51,40 +47,9 @@ function EmailCodeVerification({ email, linking }: EmailVerification) {
 
   const verify = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (!complete || requestLock.current) return;
-    requestLock.current = true;
-    setSubmitting(true);
-    session
-      .submitMFA({ multifactor: { rememberDevice: !linking && rememberDevice, otp: code } })
-      .then((next) => {
-        const outcome = verifyOutcome(next);
-        if (outcome?.result === 'failure')
-          void sendTelemetry(events.failure, { errorCode: outcome.errorCode });
-        else if (outcome?.result === 'success') void sendTelemetry(events.success);
-      })
-      .catch(logFailure('could not send the code'))
-      .finally(() => {
-        requestLock.current = false;
-        setDismissed(false);
-        setResent(false);
-        setSubmitting(false);
-      });
+    void controller.verify({ code, rememberDevice, linking });
   };
-
-  const resend = () => {
-    if (requestLock.current) return;
-    requestLock.current = true;
-    session
-      .submitMFA({ multifactor: { action: MfaAction.RESEND } })
-      .then(() => {
-        setDismissed(false);
-        setResent(true);
-      })
-      .catch(logFailure('could not ask for a new code'))
-      .finally(() => {
-        requestLock.current = false;
-      });
-  };
+  const resend = () => void controller.resend();
 
   const links = [
     canResend(error) && (
@@ -108,7 +73,7 @@ function EmailCodeVerification({ email, linking }: EmailVerification) {
               buttonType="close"
               type="button"
               label={t('DISMISS')}
-              onClick={() => setDismissed(true)}
+              onClick={() => controller.dismissBanner()}
             />
           }
         >

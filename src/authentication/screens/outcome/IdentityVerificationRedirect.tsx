@@ -1,5 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Page, Panel, safeExternalUrl, sendTelemetry, TelemetryEvents } from '../../../framework';
+import {
+  Page,
+  Panel,
+  safeExternalUrl,
+  sendTelemetry,
+  TelemetryEvents,
+  useMessaging,
+} from '../../../framework';
 import { PromptType, type Prompt } from '../../model';
 import { useSession } from '../../session';
 import { closeAsPlayer } from '../shared';
@@ -32,14 +39,17 @@ export interface RedirectViewProps {
 /** Hands the web view to the identity-verification site once the event has been reported. */
 export function RedirectView({ navigate }: RedirectViewProps) {
   const { session, state } = useSession();
+  const messaging = useMessaging();
   const address = redirectAddress(state.prompt);
   const target = safeRedirect(address);
   const reported = useRef<Promise<void> | undefined>(undefined);
 
   useEffect(() => {
-    reported.current ??= sendTelemetry(TelemetryEvents.KrIdentityVerificationRedirected, {
-      regionTheme: 'kr',
-    });
+    reported.current ??= sendTelemetry(
+      TelemetryEvents.KrIdentityVerificationRedirected,
+      { regionTheme: 'kr' },
+      messaging,
+    );
     if (address === undefined) return;
     if (target === undefined) {
       // The address may carry a session; only its scheme goes to the log.
@@ -55,11 +65,11 @@ export function RedirectView({ navigate }: RedirectViewProps) {
     return () => {
       current = false;
     };
-  }, [address, target, navigate, session]);
+  }, [address, target, navigate, session, messaging]);
 
   // Without a usable address nothing will happen here, so the player gets the way out.
   return (
-    <Page pageActions={target === undefined ? { onExit: closeAsPlayer } : undefined}>
+    <Page pageActions={target === undefined ? { onExit: () => closeAsPlayer(messaging) } : undefined}>
       <Panel loading />
     </Page>
   );

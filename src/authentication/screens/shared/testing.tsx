@@ -82,11 +82,13 @@ export async function openScreen<P extends object>(
 
   const view = render(
     <framework.LocalizationProvider i18n={framework.localization()}>
-      <session.ClientConfigContext.Provider value={session.fixedClientConfig(setup.clientConfig)}>
-        <session.SessionContext.Provider value={controller}>
-          <Screen {...(setup.props ?? ({} as P))} />
-        </session.SessionContext.Provider>
-      </session.ClientConfigContext.Provider>
+      <framework.MessagingContext.Provider value={bridge()}>
+        <session.ClientConfigContext.Provider value={session.fixedClientConfig(setup.clientConfig)}>
+          <session.SessionContext.Provider value={controller}>
+            <Screen {...(setup.props ?? ({} as P))} />
+          </session.SessionContext.Provider>
+        </session.ClientConfigContext.Provider>
+      </framework.MessagingContext.Provider>
     </framework.LocalizationProvider>,
   );
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { bridge } from '../../../bridge';
-import { sendTelemetry, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import type { Messaging } from '../../../bridge';
+import { sendTelemetry, useMessaging, type TelemetryEvent, type TelemetryFields } from '../../../framework';
 
 /** Closes the web view as the player's own choice; a page without a host has nothing left to do. */
-export function closeAsPlayer(): void {
+export function closeAsPlayer(messaging: Pick<Messaging, 'closeWebView'>): void {
   try {
-    bridge().closeWebView(true);
+    messaging.closeWebView(true);
   } catch (error) {
     console.error('closeWebView', error);
   }
@@ -16,10 +16,11 @@ export function closeAsPlayer(): void {
  * A second press while the first is on its way does nothing.
  */
 export function useExit(event: TelemetryEvent, fields?: () => TelemetryFields): () => void {
+  const messaging = useMessaging();
   const leaving = useRef(false);
   return () => {
     if (leaving.current) return;
     leaving.current = true;
-    void sendTelemetry(event, fields?.()).then(closeAsPlayer);
+    void sendTelemetry(event, fields?.(), messaging).then(() => closeAsPlayer(messaging));
   };
 }

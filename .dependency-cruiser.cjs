@@ -1,0 +1,88 @@
+/**
+ * The import graph's rules, checked by `npm run deps` (part of `npm test`): no cycles, and dependencies
+ * that point one way: pages → framework → bridge; pages may use validators; no page reaches into
+ * another; inside the authentication page, screens → session → model, and only app/ knows the screens.
+ */
+const PAGES = 'authentication|error|eula|region-election|velmor-id-prompt|hadra-registration|mobile-ui';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'A cycle makes what a module sees at its start depend on which module was loaded first.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'bridge-is-the-bottom',
+      comment: 'The bridge knows nothing of the framework, the validators or the pages.',
+      severity: 'error',
+      from: { path: '^src/bridge/' },
+      to: { path: '^src/', pathNot: '^src/(bridge/|globals\\.d\\.ts$)' },
+    },
+    {
+      name: 'framework-knows-no-page',
+      severity: 'error',
+      from: { path: '^src/framework/' },
+      to: { path: `^src/(${PAGES})/` },
+    },
+    {
+      name: 'validators-stand-alone',
+      comment: 'Account-field checks are plain functions: no bridge, no framework, no page.',
+      severity: 'error',
+      from: { path: '^src/validators/' },
+      to: { path: '^src/', pathNot: '^src/(validators/|globals\\.d\\.ts$)' },
+    },
+    {
+      name: 'no-page-reaches-into-another',
+      severity: 'error',
+      from: { path: `^src/(${PAGES})/` },
+      to: { path: `^src/(${PAGES})/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'authentication-model-is-a-leaf',
+      comment: 'The prompt records, error codes and key maps import nothing of the page.',
+      severity: 'error',
+      from: { path: '^src/authentication/model/' },
+      to: { path: '^src/authentication/', pathNot: '^src/authentication/model/' },
+    },
+    {
+      name: 'authentication-session-below-the-screens',
+      severity: 'error',
+      from: { path: '^src/authentication/(session|captcha)/' },
+      to: { path: '^src/authentication/(app|screens)/' },
+    },
+    {
+      name: 'authentication-captcha-takes-its-inputs',
+      comment: 'The captcha is given what it needs; it does not read the session.',
+      severity: 'error',
+      from: { path: '^src/authentication/captcha/' },
+      to: { path: '^src/authentication/session/' },
+    },
+    {
+      name: 'only-app-knows-the-screens',
+      severity: 'error',
+      from: { path: '^src/authentication/', pathNot: '^src/authentication/(app|screens)/' },
+      to: { path: '^src/authentication/screens/' },
+    },
+    {
+      name: 'screens-never-import-app',
+      severity: 'error',
+      from: { path: '^src/authentication/screens/' },
+      to: { path: '^src/authentication/app/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    // Type-only imports count: a cycle of types is still a cycle of the design.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+    },
+  },
+};

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost } from '../bridge/testing/fakeHost';
+
+const SUBSCRIBED = [
+  '/kyra-authenticator/v1/authentication',
+  '/eula/v1/agreement/content',
+  '/player-session-lifecycle/v1/session',
+  '/kyra-authenticator/v1/config',
+  '/client-config/v2/namespace/tallis.platform-ui',
+];
+
+async function startPage() {
+  vi.resetModules();
+  const host = installFakeHost();
+  await import('./main');
+  return host;
+}
+
+const messages = (host: ReturnType<typeof installFakeHost>, type: string) =>
+  host
+    .sent()
+    .filter((message) => message.type === type)
+    .map((message) => message.url);
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+describe('the authentication page start', () => {
+  it('subscribes to the host, in order, as its code starts, before the string tables load', async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const host = await startPage();
+    expect(messages(host, 'SUBSCRIBE')).toEqual(SUBSCRIBED);
+    expect(document.getElementById('root')?.childElementCount).toBe(0);
+    await vi.waitFor(() => expect(document.getElementById('root')?.childElementCount).toBeGreaterThan(0));
+    expect(messages(host, 'SUBSCRIBE')).toEqual(SUBSCRIBED);
+  });
+
+  it('ends every subscription when the start fails', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = await startPage();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(messages(host, 'UNSUBSCRIBE').sort()).toEqual([...SUBSCRIBED].sort());
+  });
+});

@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+import type { Messaging } from '../bridge';
+
+/** The page's bridge, handed to its screens by the page's root, so that a test can hand in its own. */
+export const MessagingContext = createContext<Messaging | undefined>(undefined);
+
+export function useMessaging(): Messaging {
+  const messaging = useContext(MessagingContext);
+  if (!messaging) throw new Error('The screen is shown outside a page root that provides the messaging');
+  return messaging;
+}
