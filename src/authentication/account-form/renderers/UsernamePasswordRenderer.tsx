@@ -1,5 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ErrorBanner, HelpPanel, PasswordField, sendTelemetry, useTranslation } from '../../../framework';
+import {
+  ErrorBanner,
+  HelpPanel,
+  PasswordField,
+  sendTelemetry,
+  useMessaging,
+  useTranslation,
+} from '../../../framework';
 import { PASSWORD_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../../../validators';
 import { AuthErrorCode, ClientConfigFlag } from '../../model';
 import { useClientConfig, useSession } from '../../session';
@@ -23,6 +30,7 @@ export function UsernamePasswordRenderer() {
   const { session, state } = useSession();
   const clientConfig = useClientConfig();
   const form = useAccountForm();
+  const messaging = useMessaging();
   const { account, setAccountField, validateAccountField, setAccountFieldErrors } = form;
   useStrengthEstimatorStatus();
   useEffect(loadStrengthEstimator, []);
@@ -31,7 +39,7 @@ export function UsernamePasswordRenderer() {
     () =>
       new UsernameAvailabilityCheck({
         validateUsername: (name, captcha) => session.validateUsername(name, captcha),
-        send: (event, fields) => sendTelemetry(event, fields),
+        send: (event, fields) => sendTelemetry(event, fields, messaging),
         setTimeout: (run, ms) => setTimeout(run, ms),
         clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
       }),

@@ -4,13 +4,13 @@ import {
   ButtonGroup,
   Page,
   Panel,
-  sendTelemetry,
   TelemetryEvents,
+  useMessaging,
   useTranslation,
 } from '../../../framework';
 import { closeAsPlayer } from '../shared';
 import { methodValues } from './linkingTexts';
-import { useLinkingPrompt, useViews } from './useLinking';
+import { useLinkingPrompt, useViews, useReport } from './useLinking';
 
 const TEXTS = {
   linking: {
@@ -31,7 +31,9 @@ const TEXTS = {
 export function CancelAccountCreation() {
   const { t } = useTranslation();
   const views = useViews();
+  const report = useReport();
   const link = useLinkingPrompt();
+  const messaging = useMessaging();
   const leaving = useRef(false);
   const texts = views.linkingIntro ? TEXTS.linking : TEXTS.creation;
 
@@ -39,13 +41,13 @@ export function CancelAccountCreation() {
     if (leaving.current) return;
     leaving.current = true;
     if (!views.linkingIntro) {
-      closeAsPlayer();
+      closeAsPlayer(messaging);
       return;
     }
-    void sendTelemetry(TelemetryEvents.AccountLinkingCancelled, {
+    void report(TelemetryEvents.AccountLinkingCancelled, {
       showSignupIntro: true,
       ...(link.korean && { regionTheme: 'kr' }),
-    }).then(closeAsPlayer);
+    }).then(() => closeAsPlayer(messaging));
   };
 
   return (

@@ -1,24 +1,18 @@
 import { useState } from 'react';
-import {
-  Page,
-  Panel,
-  sendTelemetry,
-  TelemetryEvents,
-  useOnShowTelemetry,
-  useTranslation,
-} from '../../../framework';
+import { Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { LinkingView, signInLabelKey } from '../../model';
 import { ActionLink } from '../shared';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { hasMoreOptions, loginOptionMethods } from './linkingRules';
 import { withPlayStationNotice } from './linkingTexts';
 import { LoginOptions } from './LoginOptions';
-import { useLinkingPrompt, useLoginOptionChoice, useViews } from './useLinking';
+import { useLinkingPrompt, useLoginOptionChoice, useViews, useReport } from './useLinking';
 
 /** The player's e-mail matches an account: sign in to it the way it was made, or see every way. */
 export function MatchedAccount() {
   const { t } = useTranslation();
   const views = useViews();
+  const report = useReport();
   const link = useLinkingPrompt();
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();
   const [showAll, setShowAll] = useState(false);
@@ -28,7 +22,7 @@ export function MatchedAccount() {
   });
 
   const seeMore = () => {
-    void sendTelemetry(TelemetryEvents.AccountLinkingSigninMatchedAccountShowAll, {
+    void report(TelemetryEvents.AccountLinkingSigninMatchedAccountShowAll, {
       suggested: link.suggested.join(','),
     });
     setShowAll(true);

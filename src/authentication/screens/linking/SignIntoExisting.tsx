@@ -1,29 +1,23 @@
-import {
-  Page,
-  Panel,
-  sendTelemetry,
-  TelemetryEvents,
-  useOnShowTelemetry,
-  useTranslation,
-} from '../../../framework';
+import { Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { LinkingView } from '../../model';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { loginOptionMethods } from './linkingRules';
 import { methodValues, withPlayStationNotice } from './linkingTexts';
 import { LoginOptions } from './LoginOptions';
-import { useLinkingPrompt, useLoginOptionChoice, useViews } from './useLinking';
+import { useLinkingPrompt, useLoginOptionChoice, useViews, useReport } from './useLinking';
 
 /** Every way the player may sign in to the account the platform gets linked to. */
 export function SignIntoExisting() {
   const { t } = useTranslation();
   const views = useViews();
+  const report = useReport();
   const link = useLinkingPrompt();
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();
   const methods = loginOptionMethods(link.options);
   useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninLoaded, { loginOptions: link.options.join(',') });
 
   const back = () => {
-    void sendTelemetry(TelemetryEvents.AccountLinkingSigninCancelled);
+    void report(TelemetryEvents.AccountLinkingSigninCancelled);
     views.popView();
   };
 

@@ -1,14 +1,6 @@
-import {
-  Button,
-  Page,
-  Panel,
-  sendTelemetry,
-  TelemetryEvents,
-  useOnShowTelemetry,
-  useTranslation,
-} from '../../../framework';
+import { Button, Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { useSession } from '../../session';
-import { useViews } from './useLinking';
+import { useViews, useReport } from './useLinking';
 
 /**
  * Waits for the Velmor sign-in that the login option started; the host answers with the sign-in prompt. Should
@@ -18,10 +10,11 @@ export function VelmorIdentityLink() {
   const { t } = useTranslation();
   const { session, state } = useSession();
   const views = useViews();
+  const report = useReport();
   useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninVelmorIdentityLoaded);
 
   const back = () => {
-    void sendTelemetry(TelemetryEvents.AccountLinkingSigninVelmorIdentityCancelled);
+    void report(TelemetryEvents.AccountLinkingSigninVelmorIdentityCancelled);
     views.popView();
   };
   const retry = () => {

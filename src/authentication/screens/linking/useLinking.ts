@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { sendTelemetry, TelemetryEvents } from '../../../framework';
+import {
+  sendTelemetry,
+  TelemetryEvents,
+  useMessaging,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../../../framework';
 import { LinkingView, LoginMethod, type SignInMethod } from '../../model';
 import { useLinkingViews, useSession, type LinkingViews } from '../../session';
 import { readLinkingPrompt, type LinkingPrompt } from './linkingRules';
@@ -16,6 +22,12 @@ export function useLinkingPrompt(): LinkingPrompt {
   return readLinkingPrompt(state.prompt);
 }
 
+/** Sends a telemetry event through the page's bridge. */
+export function useReport(): (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void> {
+  const messaging = useMessaging();
+  return (event, fields) => sendTelemetry(event, fields, messaging);
+}
+
 const logFailure = (what: string) => (error: unknown) => console.error('Linking', what, error);
 
 /**
@@ -25,6 +37,7 @@ const logFailure = (what: string) => (error: unknown) => console.error('Linking'
 export function useLoginOptionChoice() {
   const { session, state } = useSession();
   const views = useViews();
+  const report = useReport();
   const [dismissed, setDismissed] = useState(false);
   // Cleared as soon as a new run has cleared the page error, so that run's own failure shows.
   if (dismissed && state.sdkErrorName === undefined) setDismissed(false);
@@ -32,7 +45,7 @@ export function useLoginOptionChoice() {
   const choose = (method: SignInMethod) => {
     if (session.getState().inFlight) return;
     setDismissed(true);
-    void sendTelemetry(TelemetryEvents.AccountLinkingSigninMethodSelected, { linkMethod: method });
+    void report(TelemetryEvents.AccountLinkingSigninMethodSelected, { linkMethod: method });
     session.setLinkMethod(method);
     if (method === LoginMethod.VELMOR_IDENTITY) {
       views.pushView(LinkingView.LINK_VELMOR_IDENTITY);
