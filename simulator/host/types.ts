@@ -68,6 +68,8 @@ export interface Scenario {
   captcha?: FakeCaptchaConfig;
   /** How many loads of the captcha script fail before one succeeds. */
   captchaLoadFailures?: number;
+  /** Changes published as updates once the page subscribes to a path (a platform's sign-in answering). */
+  onSubscribe?: Record<string, ResourceChange[]>;
   /** Leave out the legacy pages' close entry point. */
   withoutLegacyClose?: boolean;
 }

@@ -36,6 +36,6 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
           createElement(LinkingRouter, { wizard: SignupWizard }),
     ),
   ),
-  healup: LoadingScreen,
+  healup: lazyScreen(() => import('../screens/healup').then((module) => module.HealupForm)),
   gamepass: lazyScreen(() => import('../screens/gamepass').then((module) => module.GamePassScreen)),
 };
