@@ -255,11 +255,11 @@ export class ScriptedHost {
   }
 
   private publishOnSubscribe(url: string): void {
-    const changes = this.scenario.onSubscribe?.[url];
-    if (!changes) return;
+    const rule = this.scenario.onSubscribe?.[url];
+    if (!rule) return;
     this.schedule(() => {
-      for (const change of changes) this.publish(change, 'UPDATE');
-    }, 0);
+      for (const change of rule.publish) this.publish(change, 'UPDATE');
+    }, rule.delayMs ?? 0);
   }
 
   private sendCurrentValue(url: string): void {

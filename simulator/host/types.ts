@@ -68,8 +68,11 @@ export interface Scenario {
   captcha?: FakeCaptchaConfig;
   /** How many loads of the captcha script fail before one succeeds. */
   captchaLoadFailures?: number;
-  /** Changes published as updates once the page subscribes to a path (a platform's sign-in answering). */
-  onSubscribe?: Record<string, ResourceChange[]>;
+  /**
+   * Changes published as updates once the page subscribes to a path, after a pause when given: a platform's
+   * sign-in answering, or the host's further checks.
+   */
+  onSubscribe?: Record<string, { publish: ResourceChange[]; delayMs?: number }>;
   /** Leave out the legacy pages' close entry point. */
   withoutLegacyClose?: boolean;
 }

@@ -4,6 +4,7 @@ import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
+import { LINKING_SCENARIOS } from './linking.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -14,6 +15,7 @@ const startScenarios: Scenario[] = PAGES.map((page) => ({
 
 export const SCENARIOS: readonly Scenario[] = [
   ...AUTHENTICATION_SCENARIOS,
+  ...LINKING_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
   ...startScenarios,
