@@ -1,5 +1,6 @@
 import { Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { LinkingView } from '../../model';
+import { ActionLink } from '../shared';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { loginOptionMethods } from './linkingRules';
 import { methodValues, withPlayStationNotice } from './linkingTexts';
@@ -34,6 +35,7 @@ export function SignIntoExisting() {
           link.authMethod,
           t('SIGN_IN_TO_LINK_MESSAGE', methodValues(t, link.authMethod)),
         )}
+        links={<ActionLink onClick={back}>{t('BACK')}</ActionLink>}
       >
         <LoginOptions methods={methods} suggestions={false} onChoose={choose} disabled={busy} />
       </Panel>

@@ -1,5 +1,6 @@
 import { Button, Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { useSession } from '../../session';
+import { ActionLink } from '../shared';
 import { useViews, useReport } from './useLinking';
 
 /**
@@ -28,6 +29,7 @@ export function VelmorIdentityLink() {
         title={t('LINK_VELMOR_ACCOUNT_TITLE')}
         subTitle={t('LINK_VELMOR_ACCOUNT_MESSAGE')}
         loading={state.inFlight}
+        links={<ActionLink onClick={back}>{t('BACK')}</ActionLink>}
         button={
           <Button buttonType="primary" type="button" label={t('VELMOR_ACCOUNT_LOGIN')} onClick={retry} />
         }
