@@ -51,7 +51,9 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       if (element.tagName === 'A' && element.closest('p, li') && !element.closest('.panel__links')) continue;
       if (element.tagName === 'INPUT' && ['checkbox', 'radio'].includes((element as HTMLInputElement).type))
         continue;
-      const box = element.getBoundingClientRect();
+      // A segmented field (the date) is pressed as a whole: its box is the target.
+      const target = element.tagName === 'INPUT' ? (element.closest('.date-input') ?? element) : element;
+      const box = target.getBoundingClientRect();
       if (box.width < minTarget - 0.5 || box.height < minTarget - 0.5) {
         problems.push(`${name(element)} is ${Math.round(box.width)}×${Math.round(box.height)}`);
       }
