@@ -41,6 +41,13 @@ module.exports = {
       to: { path: `^src/(${PAGES})/`, pathNot: '^src/$1/' },
     },
     {
+      name: 'simulator-only-in-tests',
+      comment: 'The recorded host values are shared with the tests; the pages themselves never load them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?|/testing\\.tsx?|/testing/.*)$' },
+      to: { path: '^simulator/' },
+    },
+    {
       name: 'authentication-model-is-a-leaf',
       comment: 'The prompt records, error codes and key maps import nothing of the page.',
       severity: 'error',

@@ -11,8 +11,25 @@ function chromiumPath(): string {
   }
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4179);
-export const SIMULATOR_PORT = Number(process.env.SIMULATOR_PORT ?? 4180);
+/** A port nothing listens on now, asked of the system (the config must be read synchronously). */
+function freePort(): string {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execSync(`node -e "${script}"`, { encoding: 'utf8' }).trim();
+}
+
+/**
+ * Given ports are used as they are, and a server already on them is reused outside CI. Otherwise each run
+ * takes free ports, so that two checkouts on one machine never test each other's build. They go into the
+ * environment because the test workers read this file again and must find the same ports.
+ */
+const portsGiven = process.env.E2E_PORT !== undefined || process.env.SIMULATOR_PORT !== undefined;
+process.env.E2E_PORT ??= freePort();
+while (process.env.SIMULATOR_PORT === undefined || process.env.SIMULATOR_PORT === process.env.E2E_PORT)
+  process.env.SIMULATOR_PORT = freePort();
+export const E2E_PORT = Number(process.env.E2E_PORT);
+export const SIMULATOR_PORT = Number(process.env.SIMULATOR_PORT);
+const reuseExistingServer = portsGiven && !process.env.CI;
 /** The pages are served under a prefix, as an SDK would serve them, to prove their addresses are relative. */
 export const PAGE_PREFIX = '/sdk/web/';
 
@@ -39,14 +56,14 @@ export default defineConfig({
     {
       command: `node --import tsx simulator/server.ts --pages dist --prefix ${PAGE_PREFIX} --no-shim --port ${E2E_PORT}`,
       url: `http://127.0.0.1:${E2E_PORT}/__sim/fake-hcaptcha.js`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
       timeout: 30_000,
     },
     {
       // The simulator as a person runs it: pages built for it, the control panel's host behind them.
       command: `node --import tsx simulator/server.ts --port ${SIMULATOR_PORT}`,
       url: `http://127.0.0.1:${SIMULATOR_PORT}/__sim/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
       timeout: 30_000,
     },
   ],

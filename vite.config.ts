@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { PAGES, type PageName } from './scripts/pages.ts';
+import { FRAMEWORK_PAGES, PAGES, type PageName } from './scripts/pages.ts';
+import { compileHintPlugin } from './scripts/pagePlugins.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
   root: src,
   base: './',
   publicDir: false,
+  plugins: [compileHintPlugin(FRAMEWORK_PAGES)],
   resolve: { alias: reactAliases },
   define: {
     __HCAPTCHA_SCRIPT__: JSON.stringify(HCAPTCHA_SCRIPT[mode] ?? HCAPTCHA_SCRIPT.production),

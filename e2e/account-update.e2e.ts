@@ -2,7 +2,7 @@ import en from '../src/authentication/localization/en_US.json' with { type: 'jso
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { expectPhoneLayout, PHONE } from './support/layout.ts';
+import { expectSoundLayout, NARROW_PHONE, settled } from './support/layout.ts';
 
 const AUTH = '/kyra-authenticator/v1/authentication';
 
@@ -218,13 +218,14 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
 ];
 
 test.describe('account update pictures', () => {
-  test.use({ viewport: PHONE });
+  test.use({ viewport: NARROW_PHONE });
   for (const variant of VARIANTS) {
     for (const screen of SCREENS) {
       test(`${screen.name} (${variant.name})`, async ({ page }) => {
         const opened = await openPage(page, scenario(screen.scenario), variant);
         await screen.ready(opened);
-        await expectPhoneLayout(page);
+        await settled(page);
+        await expectSoundLayout(page);
         await noSeriousViolations(opened);
         await page.screenshot({
           path: `test-results/screens/authentication/${screen.name}-${variant.name}.png`,

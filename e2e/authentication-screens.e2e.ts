@@ -1,6 +1,7 @@
 import { PLAYER } from '../simulator/scenarios/authentication.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
+import { expectSoundLayout, NARROW_PHONE, settled } from './support/layout.ts';
 
 // Phone-sized pictures of every authentication screen, to look at after a change to a screen or the kit, and an
 // accessibility scan of each in every look.
@@ -58,15 +59,18 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
   },
 ];
 
+test.use({ viewport: NARROW_PHONE });
+
 for (const variant of VARIANTS) {
   for (const screen of SCREENS) {
     test(`${screen.name} (${variant.name})`, async ({ page }) => {
       const opened = await openPage(page, scenarioById(`authentication/${screen.scenario}`)!, variant);
       await screen.ready(opened);
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({
         path: `test-results/screens/authentication/${screen.name}-${variant.name}.png`,
       });
+      await expectSoundLayout(page);
       expect(opened.pageErrors).toEqual([]);
     });
   }

@@ -162,12 +162,25 @@ test.describe('captcha', () => {
   test('a captcha that never answers times out after five seconds, and a retry runs it again', async ({
     page,
   }) => {
+    const timeouts: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'HCaptcha verification timed out!') timeouts.push(message.text());
+    });
     const opened = await openPage(page, scenario('captcha-timeout'));
     await signIn(opened);
     await expect(page.getByRole('alert')).toContainText("We couldn't load the security check", {
       timeout: 8000,
     });
     const button = page.getByRole('button', { name: 'Sign in' });
+    await expect(button).toBeEnabled();
+    expect(timeouts).toHaveLength(1);
+
+    // The retry asks the captcha again, waits again and times out again.
+    await button.click();
+    // While the captcha is asked the button gives way to its loading state.
+    await expect(button).toBeHidden();
+    await expect.poll(() => timeouts.length, { timeout: 8000 }).toBe(2);
+    await expect(page.getByRole('alert')).toContainText("We couldn't load the security check");
     await expect(button).toBeEnabled();
     expect(opened.host.requests().some((r) => r.url === `${AUTH}/velmor-identity/complete`)).toBe(false);
   });

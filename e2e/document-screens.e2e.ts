@@ -1,5 +1,6 @@
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
+import { expectSoundLayout, NARROW_PHONE, settled } from './support/layout.ts';
 
 // Phone-sized pictures of the terms page and the legacy pages, to look at after a change to them.
 const CASES = [
@@ -9,16 +10,19 @@ const CASES = [
   { name: 'legacy-eula', scenario: 'mobile-ui/eula/shown', ready: '#eula-accept' },
 ] as const;
 
+test.use({ viewport: NARROW_PHONE });
+
 for (const locale of ['en_US', 'ar_AE', 'ja_JP']) {
   for (const item of CASES) {
     test(`${item.name} (${locale})`, async ({ page }) => {
       const opened = await openPage(page, scenarioById(item.scenario)!, { locale, theme: 'xbox' });
       await expect(page.locator(item.ready)).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({
         path: `test-results/screens/documents/${item.name}-${locale}.png`,
         fullPage: true,
       });
+      await expectSoundLayout(page);
       expect(opened.pageErrors).toEqual([]);
     });
   }

@@ -1,17 +1,22 @@
-// npm run bench: how soon the authentication page shows its sign-in form beside a static HTML page with the
-// same form. Chromium headless at a phone viewport, cold loads, CPU throttled 4×, the host answering at once;
-// time from navigation start to the username input existing, 15 interleaved rounds, medians and their ratio.
-// Driven over a raw DevTools-protocol connection: instrumenting the page (as test drivers do) skews such times.
+// npm run bench: how soon each framework page shows its first screen beside a static HTML page with the same
+// sign-in form. Chromium headless at a phone viewport, cold loads, CPU throttled 4×, the host answering at
+// once; time from navigation start to the first screen's control existing, interleaved rounds, medians and
+// their ratio to the static page. `--against DIR` also times another build (say, the unchanged one) in the same
+// rounds (several `--against`s allowed), so a change is judged by a ratio from one run. Driven over a raw DevTools-protocol connection:
+// instrumenting the page (as test drivers do) skews such times.
 import { execSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import WebSocket from 'ws';
 import { startServer } from '../simulator/server.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-const SELECTOR = 'input[name="username"]';
+/** Other builds to time in the same rounds: `--against DIR`, as often as wanted. */
+const againstDirs = process.argv.flatMap((arg, i) =>
+  arg === '--against' && process.argv[i + 1] ? [resolve(process.argv[i + 1]!)] : [],
+);
 const fixtures = JSON.parse(
   readFileSync(resolve(root, 'simulator/fixtures/authentication.json'), 'utf8'),
 ) as {
@@ -21,16 +26,25 @@ const fixtures = JSON.parse(
   prompts: { auth: unknown };
 };
 
+/** Each page's first screen, by the control that shows it is there; a page without one yet is left out. */
+const PAGES = [
+  { page: 'authentication', query: '?locale=en_US', selector: 'input[name="password"]' },
+  { page: 'error', query: '?locale=en_US&error=2', selector: 'button' },
+  { page: 'region-election', query: '?locale=en_US&regions=na,eu', selector: 'select, input' },
+  { page: 'velmor-id-prompt', query: '?locale=en_US&preset=mandatory', selector: 'input' },
+  { page: 'hadra-registration', query: '?locale=vi_VN&productId=bench', selector: 'input' },
+] as const;
+
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Sign in</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:24px}label,input,button{display:block;width:100%;margin-top:8px}</style>
 </head><body><form><h1>Sign in</h1><label for="u">Username</label><input id="u" name="username" autocomplete="username">
 <label for="p">Password</label><input id="p" name="password" type="password"><button type="submit">Sign in</button></form></body></html>`;
 
-/** Runs before the page's scripts: the first-input probe, and a host that answers everything at once. */
-const INJECTED = `(() => {
+/** Runs before the page's scripts: the first-screen probe, and a host that answers everything at once. */
+const injected = (selector: string) => `(() => {
   new MutationObserver((_, observer) => {
-    if (document.querySelector(${JSON.stringify(SELECTOR)})) { window.__firstInput = performance.now(); observer.disconnect(); }
+    if (document.querySelector(${JSON.stringify(selector)})) { window.__firstScreen = performance.now(); observer.disconnect(); }
   }).observe(document, { childList: true, subtree: true });
   const values = ${JSON.stringify({
     '/kyra-authenticator/v1/authentication': fixtures.prompts.auth,
@@ -49,7 +63,7 @@ const INJECTED = `(() => {
 
 class Cdp {
   private next = 0;
-  private readonly waiting = new Map<number, (result: unknown) => void>();
+  private readonly waiting = new Map<number, { done: (result: unknown) => void; fail: (e: Error) => void }>();
   private constructor(private readonly socket: WebSocket) {
     socket.on('message', (data: Buffer) => {
       const message = JSON.parse(data.toString()) as {
@@ -58,10 +72,10 @@ class Cdp {
         error?: { message: string };
       };
       if (message.id === undefined) return;
-      this.waiting.get(message.id)?.(
-        message.error ? Promise.reject(new Error(message.error.message)) : message.result,
-      );
+      const waiting = this.waiting.get(message.id);
       this.waiting.delete(message.id);
+      if (message.error) waiting?.fail(new Error(message.error.message));
+      else waiting?.done(message.result);
     });
   }
   static open(url: string): Promise<Cdp> {
@@ -79,7 +93,9 @@ class Cdp {
     this.next += 1;
     const id = this.next;
     this.socket.send(JSON.stringify({ id, method, params, ...(sessionId && { sessionId }) }));
-    return new Promise((done) => this.waiting.set(id, done as (result: unknown) => void));
+    return new Promise((done, fail) =>
+      this.waiting.set(id, { done: done as (result: unknown) => void, fail }),
+    );
   }
   close(): void {
     this.socket.close();
@@ -99,9 +115,7 @@ async function launchChromium(): Promise<{ browser: Cdp; stop: () => void }> {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
+    { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const url = await new Promise<string>((done, fail) => {
     let text = '';
@@ -115,8 +129,13 @@ async function launchChromium(): Promise<{ browser: Cdp; stop: () => void }> {
   return { browser: await Cdp.open(url), stop: () => child.kill() };
 }
 
-/** One cold load in a fresh browser context: milliseconds from navigation start to the input existing. */
-async function measure(browser: Cdp, address: string): Promise<number> {
+interface Load {
+  ms: number;
+  heapBytes: number;
+}
+
+/** One cold load in a fresh browser context: milliseconds to the first screen, and the JS heap in use then. */
+async function measure(browser: Cdp, address: string, selector: string): Promise<Load | undefined> {
   const { browserContextId } = await browser.send<{ browserContextId: string }>(
     'Target.createBrowserContext',
   );
@@ -136,19 +155,22 @@ async function measure(browser: Cdp, address: string): Promise<number> {
       sessionId,
     );
     await browser.send('Page.enable', {}, sessionId);
-    await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: INJECTED }, sessionId);
+    await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: injected(selector) }, sessionId);
     await browser.send('Page.navigate', { url: address }, sessionId);
-    const deadline = Date.now() + 30_000;
+    const deadline = Date.now() + 15_000;
     while (Date.now() < deadline) {
       const { result } = await browser.send<{ result: { value?: number } }>(
         'Runtime.evaluate',
-        { expression: 'window.__firstInput', returnByValue: true },
+        { expression: 'window.__firstScreen', returnByValue: true },
         sessionId,
       );
-      if (typeof result.value === 'number') return result.value;
+      if (typeof result.value === 'number') {
+        const heap = await browser.send<{ usedSize: number }>('Runtime.getHeapUsage', {}, sessionId);
+        return { ms: result.value, heapBytes: heap.usedSize };
+      }
       await new Promise((done) => setTimeout(done, 50));
     }
-    throw new Error(`no ${SELECTOR} on ${address}`);
+    return undefined;
   } finally {
     await browser.send('Target.closeTarget', { targetId });
     await browser.send('Target.disposeBrowserContext', { browserContextId });
@@ -164,51 +186,84 @@ const median = (values: number[]): number => {
 const staticDir = mkdtempSync(join(tmpdir(), 'bench-static-'));
 mkdirSync(join(staticDir, 'signin'));
 writeFileSync(join(staticDir, 'signin/index.html'), STATIC_PAGE);
-const pagesServer = await startServer({
-  pagesDir: resolve(root, 'dist'),
-  prefix: '/sdk/',
-  simDir: staticDir,
-  injectShim: false,
-  port: 0,
-});
-const staticServer = await startServer({
-  pagesDir: staticDir,
-  prefix: '/static/',
-  simDir: staticDir,
-  injectShim: false,
-  port: 0,
-});
-const portOf = (server: typeof pagesServer) => (server.address() as { port: number }).port;
-const pages = {
-  static: `http://127.0.0.1:${portOf(staticServer)}/static/signin/index.html`,
-  authentication: `http://127.0.0.1:${portOf(pagesServer)}/sdk/authentication/index.html?locale=en_US`,
-};
+const serve = (pagesDir: string, prefix: string) =>
+  startServer({ pagesDir, prefix, simDir: staticDir, injectShim: false, port: 0 });
+const servers = [await serve(staticDir, '/static/'), await serve(resolve(root, 'dist'), '/sdk/')];
+for (const [i, dir] of againstDirs.entries()) servers.push(await serve(dir, `/against-${i}/`));
+const origin = (index: number) => `http://127.0.0.1:${(servers[index]!.address() as { port: number }).port}`;
+
+interface Variant {
+  name: string;
+  address: string;
+  selector: string;
+}
+const builds = [{ label: '', dir: resolve(root, 'dist'), server: 1, prefix: '/sdk/' }];
+for (const [i, dir] of againstDirs.entries())
+  builds.push({ label: ` (${basename(dir)})`, dir, server: 2 + i, prefix: `/against-${i}/` });
+const variants: Variant[] = [
+  {
+    name: 'static page',
+    address: `${origin(0)}/static/signin/index.html`,
+    selector: 'input[name="password"]',
+  },
+];
+for (const { page, query, selector } of PAGES) {
+  for (const build of builds) {
+    if (!existsSync(join(build.dir, page, 'index.html'))) continue;
+    variants.push({
+      name: `${page}${build.label}`,
+      address: `${origin(build.server)}${build.prefix}${page}/index.html${query}`,
+      selector,
+    });
+  }
+}
 
 const { browser, stop } = await launchChromium();
-const times: Record<keyof typeof pages, number[]> = { static: [], authentication: [] };
+const loads = new Map<string, Load[]>();
 try {
-  await measure(browser, pages.static);
-  await measure(browser, pages.authentication);
+  // A warm-up load of each; a page whose first screen never appears (still a placeholder) is left out.
+  for (const variant of [...variants]) {
+    if (!(await measure(browser, variant.address, variant.selector))) {
+      console.log(`${variant.name}: no first screen, left out`);
+      variants.splice(variants.indexOf(variant), 1);
+    }
+  }
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const name of Object.keys(pages) as (keyof typeof pages)[])
-      times[name].push(await measure(browser, pages[name]));
+    for (const variant of variants) {
+      const load = await measure(browser, variant.address, variant.selector);
+      if (!load) throw new Error(`${variant.name}: no first screen in round ${round + 1}`);
+      loads.set(variant.name, [...(loads.get(variant.name) ?? []), load]);
+    }
   }
 } finally {
   browser.close();
   stop();
-  pagesServer.close();
-  staticServer.close();
+  for (const server of servers) server.close();
 }
 
+const staticMedian = median(loads.get('static page')!.map((load) => load.ms));
+const rows = variants.map(({ name }) => {
+  const measured = loads.get(name)!;
+  const ms = median(measured.map((load) => load.ms));
+  return {
+    name,
+    medianMs: Math.round(ms),
+    ratio: Number((ms / staticMedian).toFixed(2)),
+    heapKiB: Math.round(median(measured.map((load) => load.heapBytes)) / 1024),
+    times: measured.map((load) => Math.round(load.ms)),
+  };
+});
 const result = {
   rounds: ROUNDS,
   cpuThrottling: 4,
-  medianMs: { static: median(times.static), authentication: median(times.authentication) },
-  ratio: median(times.authentication) / median(times.static),
-  times,
+  loadAverage: loadavg().map((value) => Number(value.toFixed(2))),
+  rows,
 };
 mkdirSync(resolve(root, 'bench-results'), { recursive: true });
-writeFileSync(resolve(root, 'bench-results/signin.json'), `${JSON.stringify(result, null, 2)}\n`);
-console.log(`static page      median ${result.medianMs.static.toFixed(0)} ms`);
-console.log(`authentication   median ${result.medianMs.authentication.toFixed(0)} ms`);
-console.log(`ratio            ${result.ratio.toFixed(2)} (${ROUNDS} rounds, CPU 4x slower)`);
+writeFileSync(resolve(root, 'bench-results/first-screen.json'), `${JSON.stringify(result, null, 2)}\n`);
+console.log(`\n${ROUNDS} rounds, CPU 4x slower, load average ${result.loadAverage.join(' ')}`);
+console.log('page                            median    ratio   JS heap');
+for (const row of rows)
+  console.log(
+    `${row.name.padEnd(30)}${`${row.medianMs} ms`.padStart(8)}${row.ratio.toFixed(2).padStart(9)}${`${row.heapKiB} KiB`.padStart(10)}`,
+  );

@@ -6,6 +6,6 @@ export const MessagingContext = createContext<Messaging | undefined>(undefined);
 
 export function useMessaging(): Messaging {
   const messaging = useContext(MessagingContext);
-  if (!messaging) throw new Error('The screen is shown outside a page root that provides the messaging');
+  if (!messaging) throw new Error('No messaging: the page root provides it');
   return messaging;
 }

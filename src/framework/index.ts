@@ -2,6 +2,7 @@ export * from './localization';
 export * from './i18n';
 export { useOnShowTelemetry } from './useOnShowTelemetry';
 export { MessagingContext, useMessaging } from './MessagingContext';
+export { ExternalStore } from './ExternalStore';
 export * from './theme';
 export * from './telemetry';
 export { openExternalLink, safeExternalUrl } from './links';

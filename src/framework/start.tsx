@@ -33,7 +33,7 @@ export async function startPage({
     await loadLocalization(namespace, tables);
     const settings = themeSettings ? themeSettings() : { theme: themeFromQuery(), display: 'touch' as const };
     render(
-      <LocalizationProvider i18n={localization()}>
+      <LocalizationProvider localization={localization()}>
         <ThemeSettingsContext.Provider value={settings}>
           <Root />
         </ThemeSettingsContext.Provider>

@@ -29,7 +29,7 @@ async function start() {
   const settings = settingsFromAddress();
   document.body.classList.toggle('gallery-dark', settings.color === 'dark');
   render(
-    <LocalizationProvider i18n={localization()}>
+    <LocalizationProvider localization={localization()}>
       <ThemeSettingsContext.Provider value={settings}>
         <Gallery
           selection={{

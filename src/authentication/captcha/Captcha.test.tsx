@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fakeApiSource from '../../../simulator/public/fake-hcaptcha.js?raw';
 import { installFakeHost, type FakeHost } from '../../bridge/testing/fakeHost';
 import type { FakeCaptchaConfig } from '../../../simulator/host/types';
@@ -140,6 +140,10 @@ async function mount(options: MountOptions & { api?: FakeCaptchaConfig | false }
 let warn: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
+
+// A first, cold import of the component, the widget library and the framework can outlast a test's own
+// limit on a busy machine; the transformed modules stay cached for every test's fresh import.
+beforeAll(() => freshModules(), 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -20,9 +20,9 @@ describe('ClientConfigStore', () => {
   it('subscribes once, holds the record the host sends, and unsubscribes when stopped', () => {
     const { host, store, changed } = setup();
     store.start();
-    expect(store.getConfig()).toBeUndefined();
+    expect(store.getState()).toBeUndefined();
     host.notify(CLIENT_CONFIG, CONFIG);
-    expect(store.getConfig()).toEqual(CONFIG);
+    expect(store.getState()).toEqual(CONFIG);
     expect(changed).toHaveBeenCalledOnce();
     store.stop();
     store.stop();
@@ -41,6 +41,6 @@ describe('ClientConfigStore', () => {
     const { host, store } = setup();
     host.notify(CLIENT_CONFIG, CONFIG);
     host.notify(CLIENT_CONFIG, value, type);
-    expect(store.getConfig()).toBeUndefined();
+    expect(store.getState()).toBeUndefined();
   });
 });

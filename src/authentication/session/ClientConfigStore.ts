@@ -1,9 +1,10 @@
 import { ResourcePath, type Messaging } from '../../bridge';
+import { ExternalStore } from '../../framework';
 import type { ClientConfig } from '../model';
 
 /** What screens use of the client configuration: the record as it stands, absent until the host has one. */
 export interface ClientConfigSource {
-  getConfig: () => ClientConfig | undefined;
+  getState: () => ClientConfig | undefined;
   subscribe: (listener: () => void) => () => void;
 }
 
@@ -11,27 +12,18 @@ export interface ClientConfigSource {
  * Holds the host's client configuration for the page: subscribed to from the page's start, absent while
  * the host has none, after a deletion, or when the host sends something that is not a record.
  */
-export class ClientConfigStore implements ClientConfigSource {
-  private config: ClientConfig | undefined;
-  private readonly listeners = new Set<() => void>();
+export class ClientConfigStore extends ExternalStore<ClientConfig | undefined> implements ClientConfigSource {
   private subscription: number | undefined;
 
-  constructor(private readonly messaging: Messaging) {}
-
-  getConfig = (): ClientConfig | undefined => this.config;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly messaging: Messaging) {
+    super(undefined);
+  }
 
   start(): void {
     if (this.subscription !== undefined) return;
-    this.subscription = this.messaging.subscribe(ResourcePath.CLIENT_CONFIG, (notification) => {
-      const value = notification.value;
-      const isRecord = notification.type !== 'DELETE' && typeof value === 'object' && value !== null;
-      this.config = isRecord ? (value as ClientConfig) : undefined;
-      for (const listener of [...this.listeners]) listener();
+    this.subscription = this.messaging.subscribe(ResourcePath.CLIENT_CONFIG, ({ type, value }) => {
+      const isRecord = type !== 'DELETE' && typeof value === 'object' && value !== null;
+      this.replace(isRecord ? (value as ClientConfig) : undefined);
     });
   }
 
@@ -44,6 +36,6 @@ export class ClientConfigStore implements ClientConfigSource {
 
 /** A fixed configuration, for a screen shown outside the page (tests, the gallery). */
 export const fixedClientConfig = (config: ClientConfig | undefined): ClientConfigSource => ({
-  getConfig: () => config,
+  getState: () => config,
   subscribe: () => () => undefined,
 });

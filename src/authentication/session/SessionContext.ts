@@ -18,7 +18,7 @@ export function useSession(): { session: Session; state: SessionState } {
 /** The client configuration as of this redraw. */
 export function useClientConfig(): ClientConfig | undefined {
   const source = useContext(ClientConfigContext);
-  return useSyncExternalStore(source.subscribe, source.getConfig);
+  return useSyncExternalStore(source.subscribe, source.getState);
 }
 
 export function usePopStateRegistry(): PopStateRegistry | undefined {

@@ -5,6 +5,7 @@ import {
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
+import { ExternalStore } from '../../framework';
 import type { CaptchaRef } from '../captcha';
 import { asPrompt, mappedAnswer } from './mappedAnswer';
 import {
@@ -99,49 +100,42 @@ function usernameCheckAnswer(response: HostResponse): UsernameCheckResult {
  * One per page: subscribes to the host resources the authentication page needs, holds the current prompt and
  * the shared flags, and sends the player's answers. Screens read it through the page root.
  */
-export class SessionController implements Session {
+export class SessionController extends ExternalStore<SessionState> implements Session {
   readonly validationCaptchaRef: CaptchaRef = { current: null };
-  private state: SessionState = INITIAL_SESSION_STATE;
-  private readonly listeners = new Set<() => void>();
   private readonly subscriptions: [string, number][] = [];
   private usernameCaptchaAttempts = 0;
 
   constructor(
     private readonly messaging: Messaging,
     private readonly locale: () => string = currentLocale,
-  ) {}
-
-  getState = (): SessionState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super(INITIAL_SESSION_STATE);
+  }
 
   /** Subscribes to the authentication resource, the terms content, the session state and the authenticator configuration. */
   start(): void {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     this.listen(AUTH, (notification, id) => {
       if (notification.type === 'DELETE') return;
       const prompt = asPrompt(notification.value);
-      this.set({ inFlight: false, prompt });
+      this.update({ inFlight: false, prompt });
       if (prompt?.type === PromptType.SUCCESS) this.end(AUTH, id);
     });
     this.listen(ResourcePath.EULA_CONTENT, (notification) => {
       if (notification.type === 'DELETE') return;
-      this.set({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
+      this.update({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
     });
     this.listen(ResourcePath.SESSION, (notification) => {
       const value = notification.value;
       const isRecord = typeof value === 'object' && value !== null;
-      this.set({
+      this.update({
         pslState: notification.type === 'DELETE' || !isRecord ? INITIAL_PSL_STATE : (value as PslState),
       });
     });
     this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
       if (notification.type === 'DELETE') return;
       const value = notification.value;
-      this.set({
+      this.update({
         authNConfig: typeof value === 'object' && value !== null ? value : undefined,
       });
     });
@@ -173,13 +167,13 @@ export class SessionController implements Session {
   }
 
   async deleteSession(): Promise<void> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     await this.messaging.request({ method: RequestMethod.DELETE, url: AUTH });
-    this.set({ inFlight: false });
+    this.update({ inFlight: false });
   }
 
   async submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     const response = await this.messaging.request({
       method: RequestMethod.POST,
       url: `${AUTH}/multifactor`,
@@ -189,11 +183,11 @@ export class SessionController implements Session {
     if (current && isTimeoutFailure(response)) {
       // The code screen stays and shows its generic error; the next notification clears the busy flag.
       const kept = { ...current, error: 'server_error' };
-      this.set({ prompt: kept });
+      this.update({ prompt: kept });
       return kept;
     }
     const prompt = mappedAnswer(response);
-    this.set({ prompt, inFlight: false });
+    this.update({ prompt, inFlight: false });
     return prompt;
   }
 
@@ -217,19 +211,19 @@ export class SessionController implements Session {
       body,
     });
     const result = usernameCheckAnswer(response);
-    this.set({ usernameValidity: result });
+    this.update({ usernameValidity: result });
     return result;
   }
 
   async sendAgreement(): Promise<void> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     await this.messaging.request({ method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE });
-    this.set({ inFlight: false });
+    this.update({ inFlight: false });
   }
 
   /** Links a platform identity; its code loads only when a player first links one. */
   async linkFederatedLogin(method: LoginMethod): Promise<void> {
-    this.set({ inFlight: true, sdkErrorName: undefined });
+    this.update({ inFlight: true, sdkErrorName: undefined });
     try {
       const { linkFederatedLogin } = await import('./linkFederatedLogin');
       await linkFederatedLogin(method, {
@@ -246,12 +240,12 @@ export class SessionController implements Session {
         locale: this.locale,
         report: (event, fields) => void sendTelemetry(event, fields, this.messaging),
         log: (...parts) => console.error(...parts),
-        update: (change) => this.set(change),
+        update: (change) => this.update(change),
       });
     } catch (error) {
       // Only the code failing to load gets here: the run itself reports its failures as the page error.
       console.error('linkFederatedLogin', error instanceof Error ? error.message : 'failed');
-      this.set({ sdkErrorName: SdkErrorName.GENERIC_ERROR, inFlight: false });
+      this.update({ sdkErrorName: SdkErrorName.GENERIC_ERROR, inFlight: false });
     }
   }
 
@@ -260,27 +254,27 @@ export class SessionController implements Session {
   }
 
   setUsernameValidity(value: UsernameCheckResult | undefined): void {
-    this.set({ usernameValidity: value });
+    this.update({ usernameValidity: value });
   }
 
   setLinkMethod(value: LoginMethod | undefined): void {
-    this.set({ linkMethod: value });
+    this.update({ linkMethod: value });
   }
 
   setIsMatchedMethod(value: boolean): void {
-    this.set({ isMatchedMethod: value });
+    this.update({ isMatchedMethod: value });
   }
 
   setShowLinkingSuccessState(value: boolean): void {
-    this.set({ showLinkingSuccessState: value });
+    this.update({ showLinkingSuccessState: value });
   }
 
   /** Sends an answer that produces the next prompt. */
   private async answer(method: RequestMethod, url: string, body: unknown): Promise<Prompt | undefined> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     const response = await this.messaging.request({ method, url, body });
     const prompt = mappedAnswer(response);
-    this.set({ prompt, inFlight: false });
+    this.update({ prompt, inFlight: false });
     return prompt;
   }
 
@@ -293,11 +287,6 @@ export class SessionController implements Session {
     const index = this.subscriptions.findIndex(([u, i]) => u === url && i === id);
     if (index !== -1) this.subscriptions.splice(index, 1);
     this.messaging.unsubscribe(url, id);
-  }
-
-  private set(change: Partial<SessionState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -28,11 +28,8 @@ function render(pieces: RichPiece[], props: RichTextProps): ReactNode[] {
 
 /** A text whose indexed tags become the elements the screen gives for them. */
 export function RichText(props: RichTextProps) {
-  const { i18n, t } = useTranslation(props.ns);
-  const ns = props.ns ?? (i18n.options.defaultNS as string);
-  const text = i18n.getResource(i18n.language, ns, props.i18nKey) as unknown;
-  if (typeof text !== 'string') {
-    return <>{props.defaults ?? t(props.i18nKey)}</>;
-  }
+  const { localization } = useTranslation(props.ns);
+  const text = localization.text(props.i18nKey, props.ns);
+  if (text === undefined) return <>{props.defaults ?? props.i18nKey}</>;
   return <>{render(parseRichText(text), props)}</>;
 }

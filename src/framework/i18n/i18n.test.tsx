@@ -63,7 +63,7 @@ describe('RichText', () => {
       pageTables({ en_US: { HELP: 'Hi {{name}}, <1>contact &amp; support</1>.' } }).loaders,
     );
     const { container } = render(
-      <LocalizationProvider i18n={localization()}>
+      <LocalizationProvider localization={localization()}>
         <RichText
           i18nKey="HELP"
           values={{ name: '<1>x</1>' }}

@@ -1,7 +1,6 @@
-import i18next, { type i18n as I18n } from 'i18next';
 import { chooseLocale, type EffectiveLocale } from '../localization';
+import { Localization, type StringTable } from './Localization';
 
-export type StringTable = Readonly<Record<string, string>>;
 /** Lazy loaders of one namespace's tables, keyed by file path ending in "<locale>.json". */
 export type TableLoaders = Readonly<Record<string, () => Promise<unknown>>>;
 
@@ -9,20 +8,21 @@ export const COMMON_NAMESPACE = 'common';
 
 const commonTables: TableLoaders = import.meta.glob('./common/*.json', { import: 'default' });
 
-let active: { i18n: I18n; locale: EffectiveLocale } | undefined;
+let active: Localization | undefined;
 
 async function loadTable(
   loaders: TableLoaders,
   locale: EffectiveLocale,
   namespace: string,
 ): Promise<StringTable> {
-  const entry = Object.entries(loaders).find(([path]) => path.endsWith(`/${locale}.json`));
-  if (!entry) {
+  const suffix = `/${locale}.json`;
+  const path = Object.keys(loaders).find((file) => file.endsWith(suffix));
+  if (!path) {
     // Not translated yet: every lookup shows its key, which is what a missing key does anyway.
     console.warn('loadLocalization', `no ${namespace} table for ${locale}`);
     return {};
   }
-  const table = await entry[1]();
+  const table = await loaders[path]!();
   if (typeof table !== 'object' || table === null || Array.isArray(table)) {
     throw new Error(`The ${namespace} table for ${locale} is not a JSON object`);
   }
@@ -30,8 +30,8 @@ async function loadTable(
 }
 
 /**
- * Chooses the locale, loads the common table and then the page's, and sets up lookups for that one
- * locale only. Resolves with the namespace name.
+ * Chooses the locale, loads the common table and the page's, and sets up lookups for that one locale only.
+ * Resolves with the namespace name.
  */
 export async function loadLocalization(namespace: string, pageTables: TableLoaders): Promise<string> {
   const locale = chooseLocale();
@@ -41,32 +41,15 @@ export async function loadLocalization(namespace: string, pageTables: TableLoade
   loadingPage.catch(() => undefined);
   const common = await loadingCommon;
   const page = await loadingPage;
-
-  const instance = i18next.createInstance();
-  await instance.init({
-    lng: locale,
-    ns: [COMMON_NAMESPACE, namespace],
-    defaultNS: namespace,
-    fallbackLng: false,
-    fallbackNS: false,
-    resources: { [locale]: { [COMMON_NAMESPACE]: common, [namespace]: page } },
-    interpolation: { escapeValue: false },
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    initAsync: false,
-  });
-  active = { i18n: instance, locale };
+  active = new Localization(locale, namespace, { [COMMON_NAMESPACE]: common, [namespace]: page });
   return namespace;
 }
 
-function activeLocalization() {
+/** The page's tables, set up by `loadLocalization`. */
+export function localization(): Localization {
   if (!active) throw new Error('Localization is not loaded');
   return active;
 }
 
-/** The page's i18next instance, set up by `loadLocalization`. */
-export const localization = (): I18n => activeLocalization().i18n;
-
 /** The locale chosen at start: an effective locale, so es_MX for an address asking for es_AR. */
-export const currentLocale = (): EffectiveLocale => activeLocalization().locale;
+export const currentLocale = (): EffectiveLocale => localization().locale;

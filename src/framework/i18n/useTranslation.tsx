@@ -1,21 +1,25 @@
-import type { i18n as I18n, TFunction } from 'i18next';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Localization, Lookup } from './Localization';
 
 /*
- * A page loads one locale once and never switches, so screens need only the instance and a lookup bound to a
- * namespace: no change subscriptions, no suspense. This keeps the binding to a few lines on every page's
- * critical path instead of a general-purpose library.
+ * A page loads one locale once and never switches, so screens need only the tables and a lookup bound to a
+ * namespace: no change subscriptions, no suspense.
  */
-const LocalizationContext = createContext<I18n | undefined>(undefined);
+const LocalizationContext = createContext<Localization | undefined>(undefined);
 
-export function LocalizationProvider({ i18n, children }: { i18n: I18n; children?: ReactNode }) {
-  return <LocalizationContext.Provider value={i18n}>{children}</LocalizationContext.Provider>;
+export function LocalizationProvider({
+  localization,
+  children,
+}: {
+  localization: Localization;
+  children?: ReactNode;
+}) {
+  return <LocalizationContext.Provider value={localization}>{children}</LocalizationContext.Provider>;
 }
 
-/** The lookup for a namespace (the page's own by default) and the instance behind it. */
-export function useTranslation(ns?: string): { t: TFunction; i18n: I18n } {
-  const i18n = useContext(LocalizationContext);
-  if (!i18n) throw new Error('useTranslation needs a LocalizationProvider');
-  const t = useMemo(() => i18n.getFixedT(null, ns ?? null), [i18n, ns]);
-  return { t, i18n };
+/** The lookup for a namespace (the page's own by default) and the tables behind it. */
+export function useTranslation(ns?: string): { t: Lookup; localization: Localization } {
+  const localization = useContext(LocalizationContext);
+  if (!localization) throw new Error('useTranslation needs a LocalizationProvider');
+  return { t: localization.fixedT(ns), localization };
 }

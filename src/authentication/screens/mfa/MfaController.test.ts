@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TelemetryEvent, TelemetryFields } from '../../../framework';
 import type { Prompt } from '../../model';
+import fixtures from '../../../../simulator/fixtures/authentication.json';
 import { MfaController } from './MfaController';
 
-const CODE_SCREEN: Prompt = { type: 'multifactor', multifactor: { method: 'email' } };
+const CODE_SCREEN: Prompt = fixtures.prompts.multifactor;
 
 function setup() {
   const answers: ((prompt: Prompt | undefined) => void)[] = [];

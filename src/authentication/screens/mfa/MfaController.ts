@@ -1,5 +1,5 @@
 import type { Messaging } from '../../../bridge';
-import { sendTelemetry, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import { ExternalStore, sendTelemetry, type TelemetryEvent, type TelemetryFields } from '../../../framework';
 import { MfaAction } from '../../model';
 import type { Session } from '../../session';
 import { isCompleteCode, mfaTelemetry, verifyOutcome } from './mfaRules';
@@ -39,20 +39,13 @@ const logFailure = (what: string) => (error: unknown) => console.error('MfaScree
  * The e-mail code screen's flow: one request to the code resource at a time (Verify or Resend), the
  * outcome's telemetry, and the banner's flags. The screen only renders its state.
  */
-export class MfaController {
-  private state: MfaState = { submitting: false, resent: false, dismissed: false };
+export class MfaController extends ExternalStore<MfaState> {
   // Set before the busy state is drawn: a second press can come first.
   private requestLock = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly services: MfaServices) {}
-
-  readonly getState = (): MfaState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly services: MfaServices) {
+    super({ submitting: false, resent: false, dismissed: false });
+  }
 
   /** Sends a complete code; reports a failure or the sign-in moving on. */
   async verify({ code, rememberDevice, linking }: CodeSubmission): Promise<void> {
@@ -92,10 +85,5 @@ export class MfaController {
 
   dismissBanner(): void {
     this.update({ dismissed: true });
-  }
-
-  private update(change: Partial<MfaState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

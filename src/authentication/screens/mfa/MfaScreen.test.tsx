@@ -1,14 +1,10 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AUTH, openScreen, type OpenScreen } from '../shared/testing';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AUTH, openScreen, PROMPTS, warmUp, WARM_UP_MS, type OpenScreen } from '../shared/testing';
 
 const MULTIFACTOR = `${AUTH}/multifactor`;
 const FAQ = 'https://support.velmor.example/two-step';
-const SIGNIN = {
-  type: 'multifactor',
-  country: 'usa',
-  multifactor: { method: 'email', email: 'p****r@example.com' },
-};
+const SIGNIN = PROMPTS.multifactor;
 const LINKING = { ...SIGNIN, multifactor: { ...SIGNIN.multifactor, mode: 'signup' } };
 const withError = (error: string) => ({ ...SIGNIN, error });
 
@@ -31,6 +27,7 @@ async function typeCode(page: OpenScreen, code: string) {
 
 const codeRequests = (page: OpenScreen) => page.requests().filter((request) => request.url === MULTIFACTOR);
 
+beforeAll(() => warmUp(() => import('.')), WARM_UP_MS);
 afterEach(cleanup);
 
 describe('the code screen', () => {

@@ -1,8 +1,9 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../localization/en_US.json';
-import { openScreen } from '../shared/testing';
+import { openScreen, warmUp, WARM_UP_MS } from '../shared/testing';
 
+beforeAll(() => warmUp(() => import('.')), WARM_UP_MS);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

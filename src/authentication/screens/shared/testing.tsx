@@ -4,14 +4,18 @@ import type { ComponentType } from 'react';
 import { expect, vi } from 'vitest';
 import type { BridgeHostWindow, HostResponse } from '../../../bridge';
 import { installFakeHost, type SentMessage } from '../../../bridge/testing/fakeHost';
+import fixtures from '../../../../simulator/fixtures/authentication.json';
 
 export const AUTH = '/kyra-authenticator/v1/authentication';
 export const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const SESSION = '/player-session-lifecycle/v1/session';
 const AUTHENTICATOR_CONFIG = '/kyra-authenticator/v1/config';
 
-export const VELMOR_SESSION = { loginState: 'LoggingIn', config: { loginStrategy: 'velmor_identity' } };
-export const AUTHENTICATOR = { service_url: 'https://auth.velmor.example/authorize', methods: [] };
+/** The recorded host values the simulator's scenarios and the end-to-end tests use too. */
+export const FIXTURES = fixtures;
+export const PROMPTS = fixtures.prompts;
+export const VELMOR_SESSION = fixtures.session;
+export const AUTHENTICATOR = fixtures.authenticatorConfig;
 
 export interface ScreenSetup<P> {
   /** The current prompt, published before the screen is shown. */
@@ -23,6 +27,24 @@ export interface ScreenSetup<P> {
   /** The host answers telemetry at once unless told not to. */
   answerTelemetry?: boolean;
   props?: P;
+}
+
+/** Long enough for a first, cold import of a screen and everything under it on a busy machine. */
+export const WARM_UP_MS = 60_000;
+
+/**
+ * Imports a screen and what `openScreen` loads with it once, in a `beforeAll` given `WARM_UP_MS`: the
+ * modules are then transformed, so no test spends its own time limit on a cold import.
+ */
+export async function warmUp(load: () => Promise<unknown>): Promise<void> {
+  await Promise.all([
+    load(),
+    import('../../../bridge'),
+    import('../../../framework'),
+    import('../../session'),
+    import('../../model'),
+    import('../../localization/en_US.json'),
+  ]);
 }
 
 /** A telemetry body without its clock field, which depends on when the test ran. */
@@ -81,7 +103,7 @@ export async function openScreen<P extends object>(
   host.notify(AUTH, setup.prompt);
 
   const view = render(
-    <framework.LocalizationProvider i18n={framework.localization()}>
+    <framework.LocalizationProvider localization={framework.localization()}>
       <framework.MessagingContext.Provider value={bridge()}>
         <session.ClientConfigContext.Provider value={session.fixedClientConfig(setup.clientConfig)}>
           <session.SessionContext.Provider value={controller}>

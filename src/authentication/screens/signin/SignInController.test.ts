@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
 import type { CaptchaResult } from '../../captcha';
 import type { Credentials, Prompt } from '../../model';
+import fixtures from '../../../../simulator/fixtures/authentication.json';
 import { SignInController, type SignInAttempt } from './SignInController';
 
-const READY: Prompt = { type: 'auth', auth: {} };
-const WITH_CAPTCHA: Prompt = { ...READY, captcha: { type: 'hcaptcha', hcaptcha: { key: 'site-key' } } };
+const READY: Prompt = fixtures.prompts.auth;
+const WITH_CAPTCHA: Prompt = fixtures.prompts.authWithCaptcha;
 
 /** A controller over a fake session whose answers the test releases one by one. */
 function setup() {

@@ -1,5 +1,6 @@
 import type { Messaging } from '../../../bridge';
 import {
+  ExternalStore,
   sendTelemetry,
   TelemetryEvents,
   type TelemetryEvent,
@@ -51,21 +52,14 @@ const logFailure = (what: string) => (error: unknown) => console.error('SignInFo
  * The sign-in form's flow: the attempt counters that travel in telemetry, the captcha before the
  * credentials, the success or failure event, and one press at a time. The form only renders its state.
  */
-export class SignInController {
+export class SignInController extends ExternalStore<SignInState> {
   /** Where the form's captcha puts its handle. */
   readonly captchaRef: CaptchaRef = { current: null };
-  private state: SignInState = { answerError: undefined, submitting: false };
   private readonly attempts = { signIn: 0, captcha: 0 };
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly services: SignInServices) {}
-
-  readonly getState = (): SignInState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly services: SignInServices) {
+    super({ answerError: undefined, submitting: false });
+  }
 
   /** The form is first shown: a session that signs in with a Velmor identity has the host start it. */
   begin(loginStrategy: unknown): void {
@@ -138,10 +132,5 @@ export class SignInController {
       void this.services.sendTelemetry(TelemetryEvents.VelmorIdentitySigninSuccess, eventFields);
     }
     this.update({ answerError: error });
-  }
-
-  private update(change: Partial<SignInState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

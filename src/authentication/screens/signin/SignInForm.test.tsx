@@ -1,8 +1,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaptchaResult, VerifyOptions } from '../../captcha';
-import { AUTH, openScreen, type OpenScreen } from '../shared/testing';
+import { AUTH, openScreen, PROMPTS, warmUp, WARM_UP_MS, type OpenScreen } from '../shared/testing';
 import type { SignInCaptchaProps } from './SignInCaptcha';
 
 /** Stands in for the captcha: attaches a handle whose answers the test decides, and keeps its inputs. */
@@ -35,7 +35,7 @@ function FakeCaptcha(props: SignInCaptchaProps) {
 
 const COMPLETE = `${AUTH}/velmor-identity/complete`;
 const START = `${AUTH}/velmor-identity/start`;
-const READY = { type: 'auth', auth: {}, country: 'usa' };
+const READY = PROMPTS.auth;
 const WITH_CAPTCHA = {
   ...READY,
   captcha: { type: 'hcaptcha', hcaptcha: { key: 'site-key', data: 'rqdata' } },
@@ -67,6 +67,7 @@ const sent = (page: OpenScreen) => page.requests().filter((request) => request.u
 /** What the form asked of the host after the start of the sign-in. */
 const asked = (page: OpenScreen) => page.requests().filter((request) => request.url !== START);
 
+beforeAll(() => warmUp(signInForm), WARM_UP_MS);
 beforeEach(() => {
   captcha.verify = () => Promise.resolve({ result: 'cancelled' });
   captcha.props = undefined;
