@@ -153,7 +153,7 @@ test.describe('linking screens', () => {
   test('matched account: the suggestion, then every option with "see more"', async ({ page }) => {
     const opened = await openPage(page, scenario('link-matched'));
     await expect(page.getByRole('heading', { name: en.EMAIL_MATCHES_EXISTING_ACCOUNT })).toBeVisible();
-    await expect(page.getByText(en.PLAYSTATION_LINKING_NOTICE)).toBeVisible();
+    await expect(page.getByText(en.PLAYSTATION_NOTICE)).toBeVisible();
     const options = page.getByRole('listitem');
     await expect(options).toHaveText([en.GOOGLE_LOGIN]);
     await page.getByRole('button', { name: en.SEE_MORE_LOGIN_OPTION }).click();

@@ -5,6 +5,7 @@ import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
 import { LINKING_SCENARIOS } from './linking.ts';
+import { SIGNUP_SCENARIOS } from './signup.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -16,6 +17,7 @@ const startScenarios: Scenario[] = PAGES.map((page) => ({
 export const SCENARIOS: readonly Scenario[] = [
   ...AUTHENTICATION_SCENARIOS,
   ...LINKING_SCENARIOS,
+  ...SIGNUP_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
   ...startScenarios,

@@ -10,9 +10,9 @@ import {
 /** What the field renderers and the wizards use of the account fields of one screen. */
 export interface AccountForm {
   readonly account: AccountFields;
-  validateAccountField(name: string, value: unknown): string[];
-  setAccountField(name: string, value: unknown): void;
-  setAccountFieldErrors(name: string, codes: readonly string[]): void;
+  validateAccountField: (name: string, value: unknown) => string[];
+  setAccountField: (name: string, value: unknown) => void;
+  setAccountFieldErrors: (name: string, codes: readonly string[]) => void;
 }
 
 /**

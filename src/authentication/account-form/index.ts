@@ -35,3 +35,6 @@ export { buildSubmission } from './submission';
 export type { AccountSubmission } from './submission';
 export { keepRequiredFormSteps, dropEmptySteps, wizardStepFields, completeness } from './wizardSteps';
 export type { WizardStep, CompletenessInputs, Completeness } from './wizardSteps';
+export { StepPagination } from './StepPagination';
+export type { StepPaginationProps } from './StepPagination';
+export * from './renderers';

@@ -1,10 +1,20 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import type { ScreenKey } from '../session';
+import { useLinkingViews, type ScreenKey } from '../session';
 import { LoadingScreen } from './LoadingScreen';
 import { SignInForm } from '../screens/signin';
+import type * as SignupScreens from '../screens/signup';
 
-// The wizard's screen is still to come; until then a new account shows the loading panel.
-const SignupWizard: ComponentType = LoadingScreen;
+/** The wizard with what the linking router lends it: the intro dot and the ways back to the linking screens. */
+function linkedWizard({ SignupWizard, LinkingViewsContext }: typeof SignupScreens): ComponentType {
+  return function LinkedWizard() {
+    const views = useLinkingViews();
+    const value = views
+      ? { introShown: views.linkingIntro, popView: views.popView, replaceView: views.replaceView }
+      : undefined;
+    const wizard = createElement(SignupWizard, null);
+    return value ? createElement(LinkingViewsContext.Provider, { value }, wizard) : wizard;
+  };
+}
 
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
@@ -23,11 +33,10 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   ),
   // The linking screens stand in front of the sign-up wizard for every "signup" prompt.
   signup: lazy(() =>
-    import('../screens/linking').then(
-      ({ LinkingRouter }) =>
-        () =>
-          createElement(LinkingRouter, { wizard: SignupWizard }),
-    ),
+    Promise.all([import('../screens/linking'), import('../screens/signup')]).then(([linking, signup]) => {
+      const wizard = linkedWizard(signup);
+      return () => createElement(linking.LinkingRouter, { wizard });
+    }),
   ),
   healup: lazy(() => import('../screens/healup').then((m) => m.HealupForm)),
   gamepass: lazy(() => import('../screens/gamepass').then((m) => m.GamePassScreen)),

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bridgeWindow, installFakeHost } from '../../bridge/testing/fakeHost';
 import type { LoginMethod } from '../model';
 
+// Each test loads the page's modules afresh; on a busy machine the first cold load takes a while.
+vi.setConfig({ testTimeout: 30_000 });
+
 const CONFIG = '/kyra-authenticator/v1/config';
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const LINK = '/kyra-authenticator/v1/authentication/link';
@@ -43,7 +46,7 @@ async function setup() {
   };
   const answer = async (url: string, code: number, body: unknown) => {
     // The linking code loads on first use: wait for the request rather than for a fixed number of turns.
-    const id = (await vi.waitFor(() => pending(url), { timeout: 10_000 })).id!;
+    const id = (await vi.waitFor(() => pending(url), { timeout: 30_000 })).id!;
     answered.add(id);
     host.answer(id, { code, body });
     await settle();

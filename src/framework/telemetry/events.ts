@@ -22,191 +22,6 @@ export const VelmorIdentitySigninSuccess = {
   stepName: 'velmor_identity_signin_success',
   result: 'success',
 } as const;
-export const VelmorIdentitySigninMFALoaded = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_mfa_loaded',
-  result: 'loaded',
-} as const;
-export const VelmorIdentitySigninMFAFailure = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_mfa_failure',
-  result: 'failure',
-} as const;
-export const VelmorIdentitySigninMFACancelled = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_mfa_cancelled',
-  result: 'cancelled',
-} as const;
-export const VelmorIdentitySigninMFASuccess = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_mfa_success',
-  result: 'success',
-} as const;
-export const AccountLinkingSigninMFALoaded = {
-  category: 'account_linking_signin',
-  stepName: 'account_linking_signin_mfa_loaded',
-  result: 'loaded',
-} as const;
-export const AccountLinkingSigninMFAFailure = {
-  category: 'account_linking_signin',
-  stepName: 'account_linking_signin_mfa_failure',
-  result: 'failure',
-} as const;
-export const AccountLinkingSigninMFACancelled = {
-  category: 'account_linking_signin',
-  stepName: 'account_linking_signin_mfa_cancelled',
-  result: 'cancelled',
-} as const;
-export const AccountLinkingSigninMFASuccess = {
-  category: 'account_linking_signin',
-  stepName: 'account_linking_signin_mfa_success',
-  result: 'success',
-} as const;
-export const HCaptchaSigninOpened = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_hcaptcha_opened',
-  result: 'loaded',
-} as const;
-export const HCaptchaSigninExpired = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_hcaptcha_expired',
-  result: 'failure',
-} as const;
-export const HCaptchaSigninCancelled = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_hcaptcha_cancelled',
-  result: 'cancelled',
-} as const;
-export const HCaptchaSigninFailure = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_hcaptcha_failure',
-  result: 'failure',
-} as const;
-export const HCaptchaSigninSuccess = {
-  category: 'velmor_identity_signin',
-  stepName: 'velmor_identity_signin_hcaptcha_success',
-  result: 'success',
-} as const;
-export const HCaptchaSignupOpened = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_hcaptcha_opened',
-  result: 'loaded',
-} as const;
-export const HCaptchaSignupExpired = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_hcaptcha_expired',
-  result: 'failure',
-} as const;
-export const HCaptchaSignupCancelled = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_hcaptcha_cancelled',
-  result: 'cancelled',
-} as const;
-export const HCaptchaSignupFailure = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_hcaptcha_failure',
-  result: 'failure',
-} as const;
-export const HCaptchaSignupSuccess = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_hcaptcha_success',
-  result: 'success',
-} as const;
-export const HCaptchaUsernameValidationOpened = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_username_validation_hcaptcha_opened',
-  result: 'loaded',
-} as const;
-export const HCaptchaUsernameValidationExpired = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_username_validation_hcaptcha_expired',
-  result: 'failure',
-} as const;
-export const HCaptchaUsernameValidationCancelled = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_username_validation_hcaptcha_cancelled',
-  result: 'cancelled',
-} as const;
-export const HCaptchaUsernameValidationFailure = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_username_validation_hcaptcha_failure',
-  result: 'failure',
-} as const;
-export const HCaptchaUsernameValidationSuccess = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_username_validation_hcaptcha_success',
-  result: 'success',
-} as const;
-export const VelmorIdentitySignupEmailLoaded = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_email_loaded',
-  result: 'loaded',
-} as const;
-export const VelmorIdentitySignupBirthdateLoaded = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_birthdate_loaded',
-  result: 'loaded',
-} as const;
-export const VelmorIdentitySignupUsernameLoaded = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_username_loaded',
-  result: 'loaded',
-} as const;
-export const VelmorIdentitySignupPasswordLoaded = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_password_loaded',
-  result: 'loaded',
-} as const;
-export const VelmorIdentitySignupUsernamePasswordLoaded = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_username_password_loaded',
-  result: 'loaded',
-} as const;
-export const VelmorIdentitySignupValidateUsernameAvailable = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_validate_username_available',
-  result: 'info',
-} as const;
-export const VelmorIdentitySignupValidateUsernameExists = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_validate_username_exists',
-  result: 'info',
-} as const;
-export const VelmorIdentitySignupValidateUsernameError = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_validate_username_error',
-  result: 'info',
-} as const;
-export const VelmorIdentitySignupCancelled = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_cancelled',
-  result: 'cancelled',
-} as const;
-export const VelmorIdentitySignupFailure = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_failure',
-  result: 'failure',
-} as const;
-export const VelmorIdentitySignupSuccess = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_success',
-  result: 'success',
-} as const;
-export const VelmorIdentitySignupEulaLoaded = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_eula_loaded',
-  result: 'loaded',
-} as const;
-export const VelmorIdentitySignupEulaSuccess = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_eula_success',
-  result: 'success',
-} as const;
-export const VelmorIdentitySignupEulaCancelled = {
-  category: 'velmor_identity_signup',
-  stepName: 'velmor_identity_signup_eula_cancelled',
-  result: 'cancelled',
-} as const;
 export const AccountLinkingLoaded = {
   category: 'account_linking',
   stepName: 'account_linking_loaded',
@@ -287,41 +102,6 @@ export const AccountLinkingSigninVelmorIdentityCancelled = {
   stepName: 'account_linking_velmor_identity_signin_cancelled',
   result: 'cancelled',
 } as const;
-export const AccountLinkingSignupLoaded = {
-  category: 'account_linking_signup',
-  stepName: 'account_linking_signup_loaded',
-  result: 'loaded',
-} as const;
-export const AccountLinkingSignupEulaLoaded = {
-  category: 'account_linking_signup',
-  stepName: 'account_linking_signup_eula_loaded',
-  result: 'loaded',
-} as const;
-export const AccountLinkingSignupEulaSuccess = {
-  category: 'account_linking_signup',
-  stepName: 'account_linking_signup_eula_success',
-  result: 'success',
-} as const;
-export const AccountLinkingSignupEulaCancelled = {
-  category: 'account_linking_signup',
-  stepName: 'account_linking_signup_eula_cancelled',
-  result: 'cancelled',
-} as const;
-export const AccountLinkingSignupSuccess = {
-  category: 'account_linking_signup',
-  stepName: 'account_linking_signup_success',
-  result: 'success',
-} as const;
-export const AccountLinkingSignupFailure = {
-  category: 'account_linking_signup',
-  stepName: 'account_linking_signup_failure',
-  result: 'failure',
-} as const;
-export const AccountLinkingSignupCancelled = {
-  category: 'account_linking_signup',
-  stepName: 'account_linking_signup_cancelled',
-  result: 'cancelled',
-} as const;
 export const MissingAccountDataIntroLoaded = {
   category: 'social_signin',
   stepName: 'missing_account_data_intro_loaded',
@@ -352,14 +132,6 @@ export const MissingAccountDataFormCancelled = {
   stepName: 'missing_account_data_form_cancelled',
   result: 'cancelled',
 } as const;
-export const ErrorLoaded = { category: 'error', stepName: 'error_loaded', result: 'loaded' } as const;
-export const ErrorRetry = { category: 'error', stepName: 'error_retry', result: 'success' } as const;
-export const ErrorExternalLink = {
-  category: 'error',
-  stepName: 'error_external_link_open',
-  result: 'info',
-} as const;
-export const ErrorClose = { category: 'error', stepName: 'error_close', result: 'success' } as const;
 export const EulaLoaded = { category: 'eula', stepName: 'eula_loaded', result: 'loaded' } as const;
 export const EulaContentLoaded = {
   category: 'eula',
@@ -553,8 +325,20 @@ export const HADRAEditFetchProfileFailed = {
   stepName: 'hadra_edit_form_fetch_profile_failure',
   result: 'failure',
 } as const;
+export const ErrorLoaded = { category: 'error', stepName: 'error_loaded', result: 'loaded' } as const;
+export const ErrorRetry = { category: 'error', stepName: 'error_retry', result: 'success' } as const;
+export const ErrorExternalLink = {
+  category: 'error',
+  stepName: 'error_external_link_open',
+  result: 'info',
+} as const;
+export const ErrorClose = { category: 'error', stepName: 'error_close', result: 'success' } as const;
 export const KrIdentityVerificationRedirected = {
   category: 'kr_identity_verification',
   stepName: 'kr_identity_verification_redirected',
   result: 'info',
 } as const;
+// Events of screens that are loaded lazily sit in modules of their own, so only those screens' chunks carry them.
+export * from './mfaEvents';
+export * from './captchaEvents';
+export * from './signupEvents';

@@ -4,7 +4,7 @@ import { hasErrors } from '../fieldStore';
 import { useAccountForm } from '../AccountFormContext';
 
 const dateValueOf = (value: unknown): DateValue | null =>
-  typeof value === 'object' && value !== null ? (value as DateValue) : null;
+  typeof value === 'object' && value !== null ? value : null;
 
 /** Reads a preset day text ("1994-03-07") as the parts the input shows. */
 function presetDate(value: unknown): DateValue | null {

@@ -64,16 +64,22 @@ export function UsernamePasswordRenderer() {
   const locallyOk = username === '' || (!lengthError && !characterError);
   const usernameOk = locallyOk && (!checkingEnabled || availability !== 'taken');
 
-  // The local error is shown only once the player has stopped typing for a moment.
-  const [errorShowing, setErrorShowing] = useState(false);
+  // The local error is shown only once the player has stopped typing for a moment: each change of these
+  // two marks starts the wait again.
+  const marks = `${usernameOk}/${inFlight}`;
+  const [seenMarks, setSeenMarks] = useState(marks);
+  const [generation, setGeneration] = useState(0);
+  if (seenMarks !== marks) {
+    setSeenMarks(marks);
+    setGeneration((n) => n + 1);
+  }
+  const [dueFor, setDueFor] = useState(-1);
   useEffect(() => {
-    if (usernameOk || inFlight) {
-      setErrorShowing(false);
-      return;
-    }
-    const timer = setTimeout(() => setErrorShowing(true), USERNAME_CHECK_DELAY_MS);
+    if (usernameOk || inFlight) return;
+    const timer = setTimeout(() => setDueFor(generation), USERNAME_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [usernameOk, inFlight]);
+  }, [usernameOk, inFlight, generation]);
+  const errorShowing = !usernameOk && !inFlight && dueFor === generation;
 
   // The store's username codes follow what the check found, so the wizard can tell whether the page is done.
   const validity = state.usernameValidity;

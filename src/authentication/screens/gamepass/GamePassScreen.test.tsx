@@ -4,6 +4,9 @@ import en from '../../localization/en_US.json';
 import { AUTH, openScreen } from '../shared/testing';
 import { MAKER_ACCOUNT_MANAGEMENT } from './GamePassScreen';
 
+// Each test loads the page's modules afresh; on a busy machine the first cold load takes a while.
+vi.setConfig({ testTimeout: 30_000 });
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

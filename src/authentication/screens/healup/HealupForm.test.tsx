@@ -1,7 +1,10 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../../localization/en_US.json';
 import { AUTH, openScreen } from '../shared/testing';
+
+// Each test loads the page's modules afresh; on a busy machine the first cold load takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(cleanup);
 

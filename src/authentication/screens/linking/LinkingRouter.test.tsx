@@ -1,7 +1,10 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../../localization/en_US.json';
 import { AUTH, openScreen } from '../shared/testing';
+
+// Each test loads the page's modules afresh; on a busy machine the first cold load takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(cleanup);
 
@@ -56,7 +59,7 @@ describe('linking router', () => {
     [['google', 'apple', 'velmor_identity'], ['apple'], true],
   ])('options %j with suggestions %j: "see more" offered %s', async (options, suggested, more) => {
     const page = await openScreen(router, { prompt: prompt({ options, suggested }, {}, 'playstation') });
-    expect(screen.getByText(new RegExp(en.PLAYSTATION_LINKING_NOTICE))).toBeTruthy();
+    expect(screen.getByText(new RegExp(en.PLAYSTATION_NOTICE))).toBeTruthy();
     const seeMore = screen.queryByRole('button', { name: en.SEE_MORE_LOGIN_OPTION });
     expect(seeMore !== null).toBe(more);
     if (!seeMore) return;

@@ -1,0 +1,159 @@
+import fixtures from '../fixtures/authentication.json' with { type: 'json' };
+import type { Prompt } from '../../src/authentication/model/index.ts';
+import type { FakeCaptchaConfig, Reply, RequestRule, ResourceChange, Scenario } from '../host/types.ts';
+
+const AUTH = '/kyra-authenticator/v1/authentication';
+const EULA_CONTENT = '/eula/v1/agreement/content';
+const CLIENT_CONFIG = '/client-config/v2/namespace/tallis.platform-ui';
+
+/** A name the simulated account service already has. */
+export const TAKEN_USERNAME = 'takenname';
+
+/** What a new player types on the sign-up pages. */
+export const NEW_PLAYER = {
+  email: 'kim.lee@example.com',
+  birthDate: { month: '03', day: '07', year: '1994' },
+  username: 'kimlee94',
+  password: 'violet-Harbour-91',
+} as const;
+
+const SITE_KEY = '10000000-ffff-ffff-ffff-000000000001';
+
+export const SIGNUP_PROMPT: Prompt = {
+  type: 'signup',
+  country: 'usa',
+  captcha: { type: 'hcaptcha', hcaptcha: { key: SITE_KEY, data: 'rqdata-signup' } },
+  validation_captcha: { type: 'hcaptcha', hcaptcha: { key: SITE_KEY } },
+  signup: {
+    auth_method: 'velmor_identity_signup',
+    required_fields: ['email_address', 'newsletter', 'birth_date', 'username', 'password', 'captcha'],
+    required_fields_hints: {},
+    link: { options: [], suggested: [] },
+  },
+};
+
+/** A player who signed in with a platform that has no account yet. */
+export const LINKING_SIGNUP_PROMPT: Prompt = {
+  type: 'signup',
+  country: 'deu',
+  signup: {
+    auth_method: 'google',
+    required_fields: ['email_address', 'birth_date', 'newsletter'],
+    required_fields_hints: { email_address: 'kim.lee@gmail.example' },
+    link: { options: [], suggested: [] },
+  },
+};
+
+const ok = (body: unknown): Reply => ({ code: 200, body });
+const publishPrompt = (prompt: unknown): ResourceChange[] => [{ url: AUTH, value: prompt }];
+
+interface SignupService {
+  prompt?: Prompt;
+  /** Status to answer the sign-up with, instead of the service's own logic. */
+  signupStatus?: number;
+}
+
+function signupRules(service: SignupService = {}): RequestRule[] {
+  const prompt = service.prompt ?? SIGNUP_PROMPT;
+  const outcome = (body: unknown): Prompt => {
+    const username = (body as { username?: string } | undefined)?.username;
+    return username === TAKEN_USERNAME ? { ...prompt, error: 'username_exists' } : fixtures.prompts.success;
+  };
+  return [
+    { method: 'PUT', url: '/eula/v1/agreement/acceptance', reply: ok({}) },
+    {
+      method: 'POST',
+      url: `${AUTH}/velmor-identity-signup/complete`,
+      reply: ({ body }) =>
+        service.signupStatus
+          ? { code: service.signupStatus, body: { error: 'simulated' } }
+          : ok(outcome(body)),
+      publish: ({ body }) => (service.signupStatus ? [] : publishPrompt(outcome(body))),
+    },
+    {
+      method: 'PUT',
+      url: AUTH,
+      reply: ok(fixtures.prompts.success),
+      publish: publishPrompt(fixtures.prompts.success),
+    },
+    {
+      method: 'DELETE',
+      url: AUTH,
+      reply: ok({}),
+      publish: publishPrompt(fixtures.prompts.auth),
+    },
+    {
+      method: 'POST',
+      url: '/kyra-authenticator/v1/username-validation',
+      reply: ({ body }) => {
+        const username = (body as { username?: string } | undefined)?.username;
+        return ok(
+          username === TAKEN_USERNAME ? { valid: false, error: ['username_exists'] } : { valid: true },
+        );
+      },
+    },
+    {
+      method: 'POST',
+      url: `${EULA_CONTENT}/retry`,
+      reply: ok({}),
+      publish: [{ url: EULA_CONTENT, value: fixtures.eulaContent }],
+    },
+  ];
+}
+
+function signupScenario(
+  id: string,
+  title: string,
+  options: {
+    service?: SignupService;
+    clientConfig?: Record<string, unknown>;
+    /** Leave the terms text out, so it arrives late or never. */
+    withoutTerms?: boolean;
+    captcha?: FakeCaptchaConfig;
+  } = {},
+): Scenario {
+  const resources: Record<string, unknown> = {
+    [AUTH]: options.service?.prompt ?? SIGNUP_PROMPT,
+    '/player-session-lifecycle/v1/session': fixtures.session,
+    '/kyra-authenticator/v1/config': fixtures.authenticatorConfig,
+    [CLIENT_CONFIG]: { ...fixtures.clientConfig, ...options.clientConfig },
+  };
+  if (!options.withoutTerms) resources[EULA_CONTENT] = fixtures.eulaContent;
+  return {
+    id: `authentication/${id}`,
+    title,
+    page: 'authentication',
+    resources,
+    rules: signupRules(options.service),
+    ...(options.captcha && { captcha: options.captcha }),
+  };
+}
+
+const COMBINED = { 'tallis.platform-ui.username_password_combined': true };
+
+export const SIGNUP_SCENARIOS: Scenario[] = [
+  signupScenario('signup', `Sign up, separate steps (username "${TAKEN_USERNAME}" is taken)`),
+  signupScenario(
+    'signup-combined',
+    `Sign up, combined account step (username "${TAKEN_USERNAME}" is taken)`,
+    {
+      clientConfig: COMBINED,
+    },
+  ),
+  signupScenario('signup-combined-unchecked', 'Sign up, combined step with the username check switched off', {
+    clientConfig: { ...COMBINED, 'tallis.platform-ui.username_validation': false },
+  }),
+  signupScenario('signup-captcha-closed', 'Sign up: the captcha challenge is closed', {
+    captcha: { outcome: 'challenge-close' },
+  }),
+  signupScenario('signup-captcha-error', 'Sign up: the captcha reports a network error', {
+    captcha: { outcome: 'error', error: 'network-error' },
+  }),
+  signupScenario('signup-terms-missing', 'Sign up: the terms text has not arrived (retry publishes it)', {
+    withoutTerms: true,
+  }),
+  signupScenario('signup-503', 'Sign up answered with status 503', { service: { signupStatus: 503 } }),
+  signupScenario('signup-linking', 'Account-linking sign-up (e-mail, birth date, newsletter)', {
+    service: { prompt: LINKING_SIGNUP_PROMPT },
+  }),
+];

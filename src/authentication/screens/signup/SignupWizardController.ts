@@ -1,0 +1,489 @@
+import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import {
+  buildSubmission,
+  completeness,
+  type AccountFieldStore,
+  type Completeness,
+  type WizardStep,
+} from '../../account-form';
+import type { CaptchaRef } from '../../captcha';
+import { AuthErrorCode, PromptType, type ClientConfig, type Prompt } from '../../model';
+import type { PopStateAnswer, PopStateHandler, Session } from '../../session';
+import {
+  attemptFields,
+  buildStepList,
+  commonFields,
+  dotTarget,
+  latchCombined,
+  requiredFields,
+  signupCaptchaRequired,
+  signupKind,
+  stepShownTelemetry,
+  wizardPagination,
+  type SignupKind,
+  type StepList,
+  type WizardCounters,
+  type WizardPagination,
+} from './wizardRules';
+
+/** How long the terms may take to arrive before the player is offered a retry. */
+export const TERMS_CONTENT_TIMEOUT_MS = 10_000;
+
+/** What the account-linking view router gives the wizard; a plain sign-up has no intro and no views. */
+export interface LinkingViews {
+  readonly introShown: boolean;
+  popView: () => void;
+  replaceView: (view: 'SIGN_INTO_EXISTING') => void;
+}
+
+export const NO_LINKING_VIEWS: LinkingViews = {
+  introShown: false,
+  popView: () => undefined,
+  replaceView: () => undefined,
+};
+
+export interface WizardHistory {
+  readonly state: unknown;
+  pushState: (state: unknown, title: string) => void;
+  go: (delta: number) => void;
+}
+
+export interface SignupWizardServices {
+  session: Session;
+  store: AccountFieldStore;
+  send: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  history: WizardHistory;
+  popState?: {
+    registerPopStateHandler: (handler: PopStateHandler) => void;
+    unregisterPopStateHandler: () => void;
+  };
+  /** Closes the web view as the player's choice. */
+  closeAsPlayer: () => void;
+  /** Asks the host to publish the terms again; the answer is not awaited. */
+  retryTermsContent: () => void;
+  /** The page's locale code, such as "en_US". */
+  locale: () => string;
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (timer: unknown) => void;
+  log: (...parts: unknown[]) => void;
+}
+
+export type WizardScreen = 'waiting' | 'captchaError' | 'terms' | 'termsError' | 'decline' | 'form';
+
+/** What the wizard holds beyond the session and the fields. */
+export interface WizardState {
+  index: number;
+  termsShown: boolean;
+  termsError: boolean;
+  declineShown: boolean;
+  captchaErrorCode: string | undefined;
+  retrying: boolean;
+  captchaLoading: boolean;
+  submitting: boolean;
+  combined: boolean | undefined;
+  configPresent: boolean;
+  counters: WizardCounters;
+}
+
+export interface WizardView {
+  screen: WizardScreen;
+  kind: SignupKind;
+  combined: boolean;
+  list: StepList;
+  step: WizardStep | undefined;
+  completeness: Completeness;
+  currentComplete: boolean;
+  pagination: WizardPagination;
+  busy: boolean;
+  requiredFields: string[];
+  commonFields: TelemetryFields;
+  onUsernameStep: boolean;
+}
+
+const INITIAL_STATE: WizardState = {
+  index: 0,
+  termsShown: false,
+  termsError: false,
+  declineShown: false,
+  captchaErrorCode: undefined,
+  retrying: false,
+  captchaLoading: false,
+  submitting: false,
+  combined: undefined,
+  configPresent: false,
+  counters: { signupAttempts: 0, signupRetries: 0, captchaAttempts: 0 },
+};
+
+const stepNoOf = (state: unknown): number | undefined => {
+  if (typeof state !== 'object' || state === null || !('stepNo' in state)) return undefined;
+  const stepNo = state.stepNo;
+  return typeof stepNo === 'number' && Number.isInteger(stepNo) && stepNo >= 0 ? stepNo : undefined;
+};
+
+const LINKING_SUCCESS_TYPES: ReadonlySet<string> = new Set([
+  PromptType.SUCCESS,
+  PromptType.GAMEPASS,
+  PromptType.KR_ID_VERIFICATION,
+]);
+
+/**
+ * The sign-up wizard without its drawing: which page is shown, the history entries that mirror the pages,
+ * the terms step with its time-out, both captchas' state, the strictly ordered submission, and each
+ * step's telemetry, sent once per wizard.
+ */
+export class SignupWizardController {
+  private state: WizardState = INITIAL_STATE;
+  private readonly listeners = new Set<() => void>();
+  private readonly sentEvents = new Set<string>();
+  private termsTimer: unknown;
+  private stopSession: (() => void) | undefined;
+  private leaving = false;
+  private opened = false;
+  private linking: LinkingViews = NO_LINKING_VIEWS;
+  /** The sign-up captcha's handle, while the component is placed. */
+  readonly signupCaptchaRef: CaptchaRef = { current: null };
+
+  constructor(private readonly services: SignupWizardServices) {}
+
+  getState = (): WizardState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The wizard is shown: its first history entry, its pop handler, and the watch on the terms text. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    const { history, popState, session } = this.services;
+    if (stepNoOf(history.state) !== 0) history.pushState({ stepNo: 0 }, '');
+    popState?.registerPopStateHandler(this.onPop);
+    this.stopSession = session.subscribe(() => {
+      if (this.termsTimer !== undefined && session.getState().eulaContent !== '') this.stopTermsTimer();
+    });
+  }
+
+  close(): void {
+    this.opened = false;
+    this.services.popState?.unregisterPopStateHandler();
+    this.stopSession?.();
+    this.stopTermsTimer();
+  }
+
+  /** The account-linking screens' views, when they show the wizard. */
+  setLinking(views: LinkingViews): void {
+    this.linking = views;
+  }
+
+  /** Follows the client configuration; the combined switch is taken from the first one with a boolean. */
+  setClientConfig(config: ClientConfig | undefined): void {
+    const combined = latchCombined(this.state.combined, config);
+    const configPresent = this.state.configPresent || config !== undefined;
+    if (combined !== this.state.combined || configPresent !== this.state.configPresent) {
+      this.set({ combined, configPresent });
+    }
+  }
+
+  setCaptchaLoading = (loading: boolean): void => {
+    if (loading !== this.state.captchaLoading) this.set({ captchaLoading: loading });
+  };
+
+  /** The sign-up captcha reported an error: its code shows the captcha error screen. */
+  onSignupCaptchaError = (code: string | undefined): void => {
+    const counters = { ...this.state.counters };
+    if (code === AuthErrorCode.CAPTCHA_NOT_ALLOWED) counters.captchaAttempts += 1;
+    this.set({ captchaErrorCode: code, counters });
+  };
+
+  view(): WizardView {
+    const { prompt, inFlight } = this.services.session.getState();
+    const kind = signupKind(prompt);
+    const combined = this.state.combined === true;
+    const required = requiredFields(prompt);
+    const list = buildStepList(kind, combined, required);
+    const judged = completeness({
+      steps: list.steps,
+      account: this.services.store.getAccount(),
+      requiredFields: required,
+      validate: this.services.store.validateAccountField,
+    });
+    const { index } = this.state;
+    return {
+      screen: this.screen(),
+      kind,
+      combined,
+      list,
+      step: list.steps[index],
+      completeness: judged,
+      currentComplete: judged.isComplete(index),
+      pagination: wizardPagination(
+        list.steps.length,
+        index,
+        judged.furthestComplete,
+        this.linking.introShown,
+      ),
+      busy: inFlight || this.state.captchaLoading,
+      requiredFields: required,
+      commonFields: commonFields(this.state.counters, required, combined),
+      onUsernameStep: list.usernameStep !== -1 && list.usernameStep === index,
+    };
+  }
+
+  /** Sends the event of what is shown, once per wizard. Called after every redraw. */
+  reportShown(): void {
+    if (!this.state.configPresent) return;
+    const view = this.view();
+    if (view.screen === 'captchaError') return;
+    if (this.state.termsShown) {
+      const event =
+        view.kind === 'velmor'
+          ? TelemetryEvents.VelmorIdentitySignupEulaLoaded
+          : TelemetryEvents.AccountLinkingSignupEulaLoaded;
+      this.sendOnce(event, view.commonFields);
+      return;
+    }
+    const info = stepShownTelemetry(view.list, this.state.index);
+    if (!info) {
+      this.services.log('No applicable telemetry setting found');
+      return;
+    }
+    const hint: unknown = this.services.store.getAccount().email_address?.initial;
+    const isEmailPrefilled = typeof hint === 'string' && hint !== '';
+    this.sendOnce(info.step, { ...view.commonFields, isEmailPrefilled, ...info.additionalFields });
+  }
+
+  /** Next: the following page, or the terms after the last. */
+  next = (): void => {
+    const view = this.view();
+    if (view.busy || !view.currentComplete || view.screen !== 'form') return;
+    if (this.state.index < view.list.steps.length - 1) this.enter(this.state.index + 1);
+    else this.showTerms();
+  };
+
+  back = (): void => this.services.history.go(-1);
+
+  /** Goes to a page: forward one entry per page, back in one move whose pop sets the page. */
+  goTo(target: number): void {
+    const { index } = this.state;
+    if (target > index) for (let k = index + 1; k <= target; k += 1) this.enter(k);
+    else if (target < index) this.services.history.go(target - index);
+  }
+
+  clickDot = (dot: number): void => {
+    const target = dotTarget(dot, this.view().pagination.extraDots);
+    if (target === 'intro') this.exit();
+    else this.goTo(target);
+  };
+
+  /** Leaves the wizard: back to the linking screens when they led here, else out of the web view. */
+  exit = (): void => {
+    if (this.leaving) return;
+    const { send, closeAsPlayer } = this.services;
+    const linking = this.linking;
+    const fields = this.view().commonFields;
+    if (linking.introShown) {
+      void send(TelemetryEvents.AccountLinkingSignupCancelled, fields).then(() => linking.popView());
+      return;
+    }
+    this.leaving = true;
+    void send(TelemetryEvents.VelmorIdentitySignupCancelled, fields).then(closeAsPlayer);
+  };
+
+  /** The player already has an account: sign in instead. */
+  existingAccount = (): void => {
+    const { session } = this.services;
+    const linking = this.linking;
+    if (this.view().kind === 'velmor') {
+      if (session.getState().inFlight) return;
+      session.deleteSession().catch((error: unknown) => this.services.log('deleteSession failed', error));
+    } else {
+      linking.replaceView('SIGN_INTO_EXISTING');
+    }
+  };
+
+  showDecline = (): void => {
+    if (this.view().busy || this.state.submitting) return;
+    this.set({ declineShown: true });
+  };
+
+  continueFromDecline = (): void => this.set({ declineShown: false });
+
+  /** The player leaves from the decline confirmation: the terms were turned down. */
+  leaveFromDecline = (): void => {
+    const view = this.view();
+    const event =
+      view.kind === 'velmor'
+        ? TelemetryEvents.VelmorIdentitySignupEulaCancelled
+        : TelemetryEvents.AccountLinkingSignupEulaCancelled;
+    void this.services.send(event, view.commonFields).then(this.exit);
+  };
+
+  /** From the terms-content error screen: ask for the text again and wait afresh. */
+  retryTerms = (): void => {
+    this.services.retryTermsContent();
+    this.set({ termsError: false });
+    this.startTermsTimer();
+  };
+
+  /** From the captcha error screen: the whole submission again. */
+  retryAfterCaptchaError = (): void => {
+    if (this.state.retrying) return;
+    const counters = { ...this.state.counters, signupRetries: this.state.counters.signupRetries + 1 };
+    this.set({ retrying: true, counters });
+    void this.submit();
+  };
+
+  /** Accept on the terms step: acceptance, telemetry, captcha and sign-up request, strictly in turn. */
+  submit = async (): Promise<void> => {
+    const view = this.view();
+    if (view.busy || !view.currentComplete || this.state.submitting) {
+      if (this.state.retrying && !this.state.submitting) this.set({ retrying: false });
+      return;
+    }
+    this.set({ submitting: true });
+    try {
+      const finished = await this.runSubmission(view);
+      if (finished) {
+        const counters = { ...this.state.counters, signupAttempts: this.state.counters.signupAttempts + 1 };
+        this.set({ counters, captchaErrorCode: undefined, retrying: false });
+        this.returnToUsernameWhenTaken();
+      }
+    } catch (error) {
+      this.services.log('sign-up failed', error);
+      this.set({ retrying: false });
+    } finally {
+      this.set({ submitting: false });
+    }
+  };
+
+  /** Runs one submission; false when it stopped before its end (captcha not passed, or signed up). */
+  private async runSubmission(view: WizardView): Promise<boolean> {
+    const { session, send, store, locale } = this.services;
+    const record = buildSubmission(store.getAccount());
+    // The acceptance's answer decides nothing: a failed one does not stop the sign-up.
+    await session.sendAgreement().catch((error: unknown) => this.services.log('acceptance failed', error));
+    const prompt = session.getState().prompt;
+    const newsletter = record.newsletter === true ? 'true' : 'false';
+
+    if (view.kind === 'linking') {
+      await send(TelemetryEvents.AccountLinkingSignupEulaSuccess, view.commonFields);
+      const next = await session.updateSession({ type: PromptType.SIGNUP, locale: locale(), ...record });
+      if (next && LINKING_SUCCESS_TYPES.has(next.type)) {
+        void send(TelemetryEvents.AccountLinkingSignupSuccess, { newsletter, ...view.commonFields });
+      } else if (next?.type === PromptType.ERROR) {
+        void send(TelemetryEvents.AccountLinkingSignupFailure, {
+          ...(typeof next.error === 'string' && { errorCode: next.error }),
+          ...view.commonFields,
+        });
+      }
+      return true;
+    }
+
+    await send(TelemetryEvents.VelmorIdentitySignupEulaSuccess, view.commonFields);
+    const attempt = attemptFields(this.state.counters, view.requiredFields, view.combined);
+    const body: Record<string, unknown> = { ...record, tou_agree: true, locale: locale() };
+    if (signupCaptchaRequired(prompt)) {
+      const captchaAttempts = this.state.counters.captchaAttempts + 1;
+      this.set({ counters: { ...this.state.counters, captchaAttempts } });
+      attempt.totalHCaptchaAttempts = captchaAttempts;
+      const handle = this.signupCaptchaRef.current;
+      const outcome = handle
+        ? await handle.verify({ additionalTelemetryFields: attempt })
+        : ({ result: 'failure', error: 'no widget' } as const);
+      if (outcome.result !== 'success') {
+        this.set({ retrying: false });
+        return false;
+      }
+      body.captcha = outcome.captcha;
+    }
+    attempt.totalSignupAttempts = this.state.counters.signupAttempts + 1;
+    const next = await session.completeVelmorIdentitySignup(body);
+    if (next?.type === PromptType.SUCCESS) {
+      void send(TelemetryEvents.VelmorIdentitySignupSuccess, { newsletter, ...attempt });
+      return false;
+    }
+    if (next?.type === PromptType.ERROR || (next && next.error !== undefined)) {
+      void send(TelemetryEvents.VelmorIdentitySignupFailure, {
+        ...(typeof next.error === 'string' && { errorCode: next.error }),
+        ...attempt,
+      });
+    }
+    return true;
+  }
+
+  /** A name the host found taken sends the player back to the page that holds it. */
+  private returnToUsernameWhenTaken(): void {
+    const prompt: Prompt | undefined = this.services.session.getState().prompt;
+    if (prompt?.error !== AuthErrorCode.USERNAME_EXISTS) return;
+    const { usernameStep } = this.view().list;
+    if (usernameStep === -1) return;
+    const { store } = this.services;
+    const own = store.getAccount().username?.errors ?? [];
+    if (!own.includes(AuthErrorCode.USERNAME_EXISTS)) {
+      store.setAccountFieldErrors('username', [...own, AuthErrorCode.USERNAME_EXISTS]);
+    }
+    this.set({ termsShown: false, declineShown: false, termsError: false });
+    this.stopTermsTimer();
+    this.goTo(usernameStep);
+  }
+
+  private readonly onPop = (event: PopStateEvent): PopStateAnswer => {
+    const state: unknown = event.state;
+    if (state === null || state === undefined) {
+      this.exit();
+      return 'ok';
+    }
+    const stepNo = stepNoOf(state);
+    if (stepNo === undefined) return 'invalid_page';
+    this.stopTermsTimer();
+    this.set({ index: stepNo, termsShown: false, declineShown: false, termsError: false });
+    return 'ok';
+  };
+
+  private enter(k: number): void {
+    if (stepNoOf(this.services.history.state) !== k) this.services.history.pushState({ stepNo: k }, '');
+    this.set({ index: k });
+  }
+
+  private showTerms(): void {
+    this.set({ termsShown: true, termsError: false, declineShown: false });
+    this.startTermsTimer();
+  }
+
+  private startTermsTimer(): void {
+    this.stopTermsTimer();
+    if (this.services.session.getState().eulaContent !== '') return;
+    this.termsTimer = this.services.setTimeout(() => {
+      this.termsTimer = undefined;
+      if (this.services.session.getState().eulaContent === '') this.set({ termsError: true });
+    }, TERMS_CONTENT_TIMEOUT_MS);
+  }
+
+  private stopTermsTimer(): void {
+    if (this.termsTimer === undefined) return;
+    this.services.clearTimeout(this.termsTimer);
+    this.termsTimer = undefined;
+  }
+
+  private screen(): WizardScreen {
+    const { configPresent, captchaErrorCode, termsShown, termsError, declineShown } = this.state;
+    if (!configPresent) return 'waiting';
+    if (captchaErrorCode !== undefined) return 'captchaError';
+    if (!termsShown) return 'form';
+    if (termsError) return 'termsError';
+    return declineShown ? 'decline' : 'terms';
+  }
+
+  private sendOnce(event: TelemetryEvent, fields: TelemetryFields): void {
+    const key = `${event.category}/${event.stepName}/${event.result}`;
+    if (this.sentEvents.has(key)) return;
+    this.sentEvents.add(key);
+    void this.services.send(event, fields);
+  }
+
+  private set(change: Partial<WizardState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

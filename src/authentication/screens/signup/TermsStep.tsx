@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { Button, ButtonGroup, Checkbox, findLinkSpan, Page, Panel, useTranslation } from '../../../framework';
+import { sanitizeTerms } from '../../../framework/terms';
+
+const CHECKBOX_FALLBACK =
+  'I agree to the Terms of Service and have read and acknowledge the <>Privacy Policy</>';
+
+export interface TermsStepProps {
+  content: string;
+  loading: boolean;
+  busy: boolean;
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+  onAccept: () => void;
+  onDecline: () => void;
+}
+
+function CheckboxLabel() {
+  const { t } = useTranslation();
+  const text = t('TOS_CHECKBOX');
+  const span = findLinkSpan(text === 'TOS_CHECKBOX' ? CHECKBOX_FALLBACK : text);
+  if (!span) return <>{text}</>;
+  return (
+    <>
+      {span.before}
+      <a href={t('PRIVACY_NOTICE_URL')} target="_blank" rel="noopener noreferrer">
+        {span.linkText}
+      </a>
+      {span.after}
+    </>
+  );
+}
+
+/** The terms of service as the host gives them, sanitized, with the agreement box and the two choices. */
+export function TermsStep({ content, loading, busy, ticked, onTick, onAccept, onDecline }: TermsStepProps) {
+  const { t } = useTranslation();
+  const markup = useMemo(() => sanitizeTerms(content), [content]);
+  return (
+    <Page showHeader={false}>
+      <Panel
+        title={t('TOS_HEADER')}
+        loading={loading}
+        className="signup-terms"
+        button={
+          <ButtonGroup>
+            <Button
+              buttonType="primary"
+              type="button"
+              label={t('TOS_ACCEPT')}
+              disabled={!ticked || busy}
+              onClick={onAccept}
+            />
+            <Button
+              buttonType="secondary"
+              type="button"
+              label={t('TOS_DECLINE')}
+              disabled={busy}
+              onClick={onDecline}
+            />
+          </ButtonGroup>
+        }
+      >
+        <div
+          className="signup-terms__content"
+          dir="auto"
+          tabIndex={0}
+          role="document"
+          aria-label={t('TOS_HEADER')}
+          // Sanitized above: only the markup the terms sanitizer lets through reaches the page.
+          dangerouslySetInnerHTML={{ __html: markup }}
+        />
+        <Checkbox
+          name="tou_agree"
+          checked={ticked}
+          onCheckedChange={onTick}
+          labelComponent={<CheckboxLabel />}
+        />
+      </Panel>
+    </Page>
+  );
+}
