@@ -187,9 +187,18 @@ test.describe('linking screens', () => {
 
   test('nothing to link to: no intro, straight to the new account', async ({ page }) => {
     const opened = await openPage(page, scenario('link-none'));
-    await opened.settled();
+    await expect(page.locator('input[name="email_address"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: /Link your/ })).toHaveCount(0);
     expect(steps(opened)).not.toContain('account_linking_loaded');
+  });
+
+  test('a new account from the intro, and back to the intro from its first page', async ({ page }) => {
+    const opened = await openPage(page, scenario('link-google-token'));
+    await page.getByRole('button', { name: en.CREATE_NEW_ACCOUNT }).click();
+    await expect(page.locator('input[name="email_address"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: en.LINK_EXISTING_ACCOUNT })).toBeVisible();
+    expect(steps(opened)).toContain('account_linking_signup_cancelled');
   });
 });
 
