@@ -21,7 +21,7 @@ import {
   SdkErrorName,
   type UsernameCheckResult,
 } from '../model';
-import { currentLocale, sendTelemetry } from '../../framework';
+import { currentLocale } from '../../framework';
 
 export interface SessionState {
   prompt: Prompt | undefined;
@@ -222,31 +222,22 @@ export class SessionController extends ExternalStore<SessionState> implements Se
   }
 
   /** Links a platform identity; its code loads only when a player first links one. */
-  async linkFederatedLogin(method: LoginMethod): Promise<void> {
+  linkFederatedLogin(method: LoginMethod): Promise<void> {
     this.update({ inFlight: true, sdkErrorName: undefined });
-    try {
-      const { linkFederatedLogin } = await import('./linkFederatedLogin');
-      await linkFederatedLogin(method, {
-        messaging: {
-          request: (request) => this.messaging.request(request),
-          // Held like the page's own subscriptions, so a run still waiting ends with the controller.
-          subscribe: (url, listener) => {
-            const id = this.messaging.subscribe(url, listener);
-            this.subscriptions.push([url, id]);
-            return id;
-          },
-          unsubscribe: (url, id) => this.end(url, id),
-        },
-        locale: this.locale,
-        report: (event, fields) => void sendTelemetry(event, fields, this.messaging),
-        log: (...parts) => console.error(...parts),
-        update: (change) => this.update(change),
-      });
-    } catch (error) {
-      // Only the code failing to load gets here: the run itself reports its failures as the page error.
-      console.error('linkFederatedLogin', error instanceof Error ? error.message : 'failed');
-      this.update({ sdkErrorName: SdkErrorName.GENERIC_ERROR, inFlight: false });
-    }
+    return import('./linkFederatedLogin').then(
+      (linking) =>
+        linking.linkFederatedLogin(
+          method,
+          linking.controllerServices(this.messaging, this.locale, this.subscriptions, (change) =>
+            this.update(change),
+          ),
+        ),
+      (error: unknown) => {
+        // The run reports its own failures as the page error; only its code failing to load gets here.
+        console.error('linkFederatedLogin', error instanceof Error ? error.message : 'failed');
+        this.update({ sdkErrorName: SdkErrorName.GENERIC_ERROR, inFlight: false });
+      },
+    );
   }
 
   authCompleted(): void {

@@ -5,7 +5,7 @@ import {
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
-import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../framework';
+import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../framework';
 import { isCancellation, SdkErrorName, type AuthNConfig, type Prompt } from '../model';
 import {
   federatedProvider,
@@ -29,6 +29,37 @@ export interface FederatedLinkServices {
   report: (event: TelemetryEvent, fields?: TelemetryFields) => void;
   log: (...parts: unknown[]) => void;
   update: (change: FederatedLinkChange) => void;
+}
+
+/**
+ * The services of the session controller's own runs: its bridge, and its list of subscriptions, so that a run
+ * still waiting for the platform ends with the controller.
+ */
+export function controllerServices(
+  messaging: Messaging,
+  locale: () => string,
+  subscriptions: [string, number][],
+  update: FederatedLinkServices['update'],
+): FederatedLinkServices {
+  return {
+    messaging: {
+      request: (request) => messaging.request(request),
+      subscribe: (url, listener) => {
+        const id = messaging.subscribe(url, listener);
+        subscriptions.push([url, id]);
+        return id;
+      },
+      unsubscribe: (url, id) => {
+        const index = subscriptions.findIndex(([u, i]) => u === url && i === id);
+        if (index !== -1) subscriptions.splice(index, 1);
+        messaging.unsubscribe(url, id);
+      },
+    },
+    locale,
+    report: (event, fields) => void sendTelemetry(event, fields, messaging),
+    log: (...parts) => console.error(...parts),
+    update,
+  };
 }
 
 type UnknownRecord = Readonly<Record<string, unknown>>;
