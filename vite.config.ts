@@ -46,8 +46,10 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     // Read by the size budget to tell a page's static imports from its lazy chunks.
     manifest: onePage ? `.vite/manifest/${onePage.replace('/', '-')}.json` : true,
-    rollupOptions: {
+    rolldownOptions: {
       input: Object.fromEntries(pagesToBuild.map((page) => [page, resolve(src, page, 'index.html')])),
+      // The minifier is a JavaScript plugin and takes most of a build by design: no timing report.
+      checks: { bundlerTimings: false },
     },
   },
 }));

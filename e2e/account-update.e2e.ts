@@ -2,7 +2,7 @@ import en from '../src/authentication/localization/en_US.json' with { type: 'jso
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { expectSoundLayout, NARROW_PHONE, settled } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
 
 const AUTH = '/kyra-authenticator/v1/authentication';
 
@@ -224,8 +224,8 @@ test.describe('account update pictures', () => {
       test(`${screen.name} (${variant.name})`, async ({ page }) => {
         const opened = await openPage(page, scenario(screen.scenario), variant);
         await screen.ready(opened);
-        await settled(page);
-        await expectSoundLayout(page);
+        await animationsSettled(page);
+        expect(await layoutProblems(page)).toEqual([]);
         await noSeriousViolations(opened);
         await page.screenshot({
           path: `test-results/screens/authentication/${screen.name}-${variant.name}.png`,

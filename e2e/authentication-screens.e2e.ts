@@ -1,7 +1,7 @@
 import { PLAYER } from '../simulator/scenarios/authentication.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { expectSoundLayout, NARROW_PHONE, settled } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
 
 // Phone-sized pictures of every authentication screen, to look at after a change to a screen or the kit, and an
 // accessibility scan of each in every look.
@@ -66,11 +66,11 @@ for (const variant of VARIANTS) {
     test(`${screen.name} (${variant.name})`, async ({ page }) => {
       const opened = await openPage(page, scenarioById(`authentication/${screen.scenario}`)!, variant);
       await screen.ready(opened);
-      await settled(page);
+      await animationsSettled(page);
       await page.screenshot({
         path: `test-results/screens/authentication/${screen.name}-${variant.name}.png`,
       });
-      await expectSoundLayout(page);
+      expect(await layoutProblems(page)).toEqual([]);
       expect(opened.pageErrors).toEqual([]);
     });
   }

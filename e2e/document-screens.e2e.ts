@@ -1,6 +1,6 @@
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
-import { expectSoundLayout, NARROW_PHONE, settled } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
 
 // Phone-sized pictures of the terms page and the legacy pages, to look at after a change to them.
 const CASES = [
@@ -17,12 +17,12 @@ for (const locale of ['en_US', 'ar_AE', 'ja_JP']) {
     test(`${item.name} (${locale})`, async ({ page }) => {
       const opened = await openPage(page, scenarioById(item.scenario)!, { locale, theme: 'xbox' });
       await expect(page.locator(item.ready)).toBeVisible();
-      await settled(page);
+      await animationsSettled(page);
       await page.screenshot({
         path: `test-results/screens/documents/${item.name}-${locale}.png`,
         fullPage: true,
       });
-      await expectSoundLayout(page);
+      expect(await layoutProblems(page)).toEqual([]);
       expect(opened.pageErrors).toEqual([]);
     });
   }

@@ -3,7 +3,7 @@ import { scenarioById } from '../simulator/scenarios/index.ts';
 import { AUTHORIZATION, AUTHORIZATION_ANSWERS, type LinkProvider } from '../simulator/scenarios/linking.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { expectSoundLayout, NARROW_PHONE, settled } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
 
 const AUTH = '/kyra-authenticator/v1/authentication';
 const CONFIG = '/kyra-authenticator/v1/config';
@@ -273,8 +273,8 @@ test.describe('linking pictures', () => {
       test(`${screen.name} (${variant.name})`, async ({ page }) => {
         const opened = await openPage(page, scenario(screen.scenario), variant);
         await screen.ready(opened, textIn(variant.locale));
-        await settled(page);
-        await expectSoundLayout(page);
+        await animationsSettled(page);
+        expect(await layoutProblems(page)).toEqual([]);
         await noSeriousViolations(opened);
         await page.screenshot({
           path: `test-results/screens/authentication/${screen.name}-${variant.name}.png`,

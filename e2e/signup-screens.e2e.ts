@@ -1,6 +1,6 @@
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { NEW_PLAYER, TAKEN_USERNAME } from '../simulator/scenarios/signup.ts';
-import { expectSoundLayout } from './support/layout.ts';
+import { layoutProblems } from './support/layout.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 
 // Pictures of every sign-up screen at the narrowest phone width, in every look, each checked for a sound layout.
@@ -125,7 +125,7 @@ for (const variant of VARIANTS) {
         path: `test-results/screens/authentication/signup-${screen.name}-${variant.name}.png`,
         fullPage: true,
       });
-      await expectSoundLayout(page);
+      expect(await layoutProblems(page)).toEqual([]);
       expect(opened.pageErrors).toEqual([]);
     });
   }
@@ -143,5 +143,5 @@ test('the terms-content error screen (light)', async ({ page }) => {
   await page.clock.runFor(10_000);
   await expect(page.getByRole('alert')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/authentication/signup-terms-error-light.png' });
-  await expectSoundLayout(page);
+  expect(await layoutProblems(page)).toEqual([]);
 });

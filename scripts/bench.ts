@@ -3,7 +3,8 @@
 // once; time from navigation start to the first screen's control existing, interleaved rounds, medians and
 // their ratio to the static page. `--against DIR` also times another build (say, the unchanged one) in the same
 // rounds (several `--against`s allowed), so a change is judged by a ratio from one run. Driven over a raw DevTools-protocol connection:
-// instrumenting the page (as test drivers do) skews such times.
+// instrumenting the page (as test drivers do) skews such times. `--trace` instead records one traced load of
+// each page and prints where its main thread spent the time before the first screen.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -63,6 +64,7 @@ const injected = (selector: string) => `(() => {
 
 class Cdp {
   private next = 0;
+  private readonly handlers = new Map<string, ((params: unknown) => void)[]>();
   private readonly waiting = new Map<number, { done: (result: unknown) => void; fail: (e: Error) => void }>();
   private constructor(private readonly socket: WebSocket) {
     socket.on('message', (data: Buffer) => {
@@ -71,7 +73,11 @@ class Cdp {
         result?: unknown;
         error?: { message: string };
       };
-      if (message.id === undefined) return;
+      if (message.id === undefined) {
+        const { method, params } = message as { method?: string; params?: unknown };
+        if (method) for (const handler of this.handlers.get(method) ?? []) handler(params);
+        return;
+      }
       const waiting = this.waiting.get(message.id);
       this.waiting.delete(message.id);
       if (message.error) waiting?.fail(new Error(message.error.message));
@@ -96,6 +102,9 @@ class Cdp {
     return new Promise((done, fail) =>
       this.waiting.set(id, { done: done as (result: unknown) => void, fail }),
     );
+  }
+  on(method: string, handler: (params: unknown) => void): void {
+    this.handlers.set(method, [...(this.handlers.get(method) ?? []), handler]);
   }
   close(): void {
     this.socket.close();
@@ -129,13 +138,80 @@ async function launchChromium(): Promise<{ browser: Cdp; stop: () => void }> {
   return { browser: await Cdp.open(url), stop: () => child.kill() };
 }
 
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; documentLoaderURL?: string } };
+}
+const TRACE_CATEGORIES =
+  'toplevel,disabled-by-default-devtools.timeline,devtools.timeline,v8,v8.execute,blink.user_timing,loading,disabled-by-default-v8.compile';
+
+/** Where a traced load's main thread spent its time before the first screen, by event (inclusive times). */
+function summarize(events: TraceEvent[], firstScreenMs: number) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith('http'),
+  )?.ts;
+  if (!main || start === undefined) return { top: [], tasks: [] };
+  const end = start + firstScreenMs * 1000;
+  const totals = new Map<string, { ms: number; count: number }>();
+  for (const event of events) {
+    if (event.tid !== main.tid || event.ph !== 'X' || event.ts < start || event.ts > end) continue;
+    const total = totals.get(event.name) ?? { ms: 0, count: 0 };
+    total.ms += (event.dur ?? 0) / 1000;
+    total.count += 1;
+    totals.set(event.name, total);
+  }
+  const top = [...totals.entries()]
+    .map(([name, total]) => ({ name, ms: Number(total.ms.toFixed(1)), count: total.count }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 14);
+  // The main thread's tasks of 2 ms or more in order, each with its longest named part below it.
+  const inWindow = events
+    .filter((e) => e.tid === main.tid && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = inWindow
+    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= 2000)
+    .map((task) => {
+      const inside = inWindow.filter(
+        (e) =>
+          e !== task &&
+          e.name !== 'RunTask' &&
+          e.ts >= task.ts &&
+          e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+      );
+      const named = inside.filter((e) => e.ts === inside[0]?.ts || (e.dur ?? 0) > 0.3 * (task.dur ?? 0));
+      return {
+        atMs: Number(((task.ts - start) / 1000).toFixed(1)),
+        ms: Number(((task.dur ?? 0) / 1000).toFixed(1)),
+        what: [
+          ...new Set(
+            named.map((e) => (e.args?.data?.url ? `${e.name}(${e.args.data.url.split('/').pop()})` : e.name)),
+          ),
+        ]
+          .slice(0, 4)
+          .join(' > '),
+      };
+    });
+  return { top, tasks };
+}
+
 interface Load {
   ms: number;
   heapBytes: number;
 }
 
 /** One cold load in a fresh browser context: milliseconds to the first screen, and the JS heap in use then. */
-async function measure(browser: Cdp, address: string, selector: string): Promise<Load | undefined> {
+async function measure(
+  browser: Cdp,
+  address: string,
+  selector: string,
+  trace?: TraceEvent[],
+): Promise<Load | undefined> {
   const { browserContextId } = await browser.send<{ browserContextId: string }>(
     'Target.createBrowserContext',
   );
@@ -156,6 +232,16 @@ async function measure(browser: Cdp, address: string, selector: string): Promise
     );
     await browser.send('Page.enable', {}, sessionId);
     await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: injected(selector) }, sessionId);
+    if (trace) {
+      browser.on('Tracing.dataCollected', (params) =>
+        trace.push(...(params as { value: TraceEvent[] }).value),
+      );
+      await browser.send(
+        'Tracing.start',
+        { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' },
+        sessionId,
+      );
+    }
     await browser.send('Page.navigate', { url: address }, sessionId);
     const deadline = Date.now() + 15_000;
     while (Date.now() < deadline) {
@@ -166,6 +252,11 @@ async function measure(browser: Cdp, address: string, selector: string): Promise
       );
       if (typeof result.value === 'number') {
         const heap = await browser.send<{ usedSize: number }>('Runtime.getHeapUsage', {}, sessionId);
+        if (trace) {
+          const complete = new Promise((done) => browser.on('Tracing.tracingComplete', done));
+          await browser.send('Tracing.end', {}, sessionId);
+          await complete;
+        }
         return { ms: result.value, heapBytes: heap.usedSize };
       }
       await new Promise((done) => setTimeout(done, 50));
@@ -219,6 +310,34 @@ for (const { page, query, selector } of PAGES) {
 }
 
 const { browser, stop } = await launchChromium();
+if (process.argv.includes('--trace')) {
+  // One traced cold load of each page after a warm-up: where its main thread spends the time.
+  mkdirSync(resolve(root, 'bench-results'), { recursive: true });
+  for (const variant of variants) {
+    await measure(browser, variant.address, variant.selector);
+    const events: TraceEvent[] = [];
+    const load = await measure(browser, variant.address, variant.selector, events);
+    if (!load) continue;
+    const file = `trace-${variant.name.replace(/\W+/g, '-')}.json`;
+    writeFileSync(resolve(root, 'bench-results', file), JSON.stringify({ traceEvents: events }));
+    console.log(`\n${variant.name}: first screen at ${load.ms.toFixed(0)} ms (bench-results/${file})`);
+    const { top, tasks } = summarize(events, load.ms);
+    console.log('  main-thread tasks of 2 ms or more:');
+    for (const task of tasks)
+      console.log(
+        `  at ${task.atMs.toFixed(1).padStart(6)} ms ${task.ms.toFixed(1).padStart(6)} ms  ${task.what}`,
+      );
+    console.log('  events by inclusive time:');
+    for (const row of top)
+      console.log(
+        `  ${row.name.padEnd(40)}${row.ms.toFixed(1).padStart(8)} ms ${String(row.count).padStart(5)}×`,
+      );
+  }
+  browser.close();
+  stop();
+  for (const server of servers) server.close();
+  process.exit(0);
+}
 const loads = new Map<string, Load[]>();
 try {
   // A warm-up load of each; a page whose first screen never appears (still a placeholder) is left out.

@@ -1,5 +1,5 @@
-// Critical-path JavaScript of every page (its entry, everything it imports statically, and the lazy chunk of
-// its first screen where it has one), gzipped,
+// Critical-path JavaScript of every page (its entry and everything it imports statically; the sign-in form is
+// in the authentication page's entry, and would be counted too if it became a chunk of its own), gzipped,
 // against the budget; lazy chunks are listed apart. Exits 1 when a page is over its budget.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 const dist = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const KiB = 1024;
 const BUDGETS = {
-  authentication: 35 * KiB,
+  // Room kept for the sign-up and linking screens' shared pieces; their screens themselves are lazy.
+  authentication: 30 * KiB,
   error: 35 * KiB,
   'region-election': 35 * KiB,
   'velmor-id-prompt': 35 * KiB,
@@ -18,7 +19,7 @@ const BUDGETS = {
   'mobile-ui/eula': 8 * KiB,
 };
 
-/** Lazy screens a page cannot show its first screen without: they count as critical too. */
+/** First screens that count as critical even in a chunk of their own (today the form is in the entry). */
 const FIRST_SCREENS = {
   authentication: ['authentication/screens/signin/SignInForm.tsx'],
 };
@@ -45,6 +46,15 @@ function walk(key, staticFiles, lazyKeys) {
 const format = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 const rows = [];
 let over = 0;
+const hintFaults = [];
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const FRAMEWORK_PAGES = [
+  'authentication',
+  'error',
+  'region-election',
+  'velmor-id-prompt',
+  'hadra-registration',
+];
 for (const [page, budget] of Object.entries(BUDGETS)) {
   const key = `${page}/index.html`;
   if (!existsSync(resolve(dist, key))) {
@@ -72,6 +82,18 @@ for (const [page, budget] of Object.entries(BUDGETS)) {
     .filter((chunk) => /en_US\.json$/.test(chunk.src ?? ''))
     .reduce((s, c) => s + gzipSize(c.file), 0);
   const others = lazy.filter((chunk) => !tables.includes(chunk));
+  // The entry of a framework page carries the eager-compilation hint; nothing else does.
+  const entry = manifest[key]?.file;
+  const hinted = (file) => readFileSync(resolve(dist, file), 'utf8').startsWith(COMPILE_HINT);
+  if (FRAMEWORK_PAGES.includes(page) !== (entry !== undefined && hinted(entry)))
+    hintFaults.push(
+      `${page}: entry ${FRAMEWORK_PAGES.includes(page) ? 'lacks' : 'carries'} the compile hint`,
+    );
+  for (const k of lazyKeys) {
+    const file = manifest[k]?.file;
+    if (file?.endsWith('.js') && !staticFiles.has(file) && hinted(file))
+      hintFaults.push(`${page}: lazy chunk ${file} carries the compile hint`);
+  }
   const ok = jsBytes <= budget;
   if (!ok) over += 1;
   rows.push({ page, jsBytes, cssBytes, budget, ok, tableBytes, tables: tables.length, others });
@@ -85,6 +107,10 @@ for (const row of rows) {
   console.log(
     `${row.page.padEnd(22)}${format(row.jsBytes).padStart(10)}  ${format(row.budget).padStart(9)}  ${format(row.cssBytes).padStart(8)}  ${format(row.tableBytes).padStart(8)} (${row.tables} tables)  ${lazy}${row.ok ? '' : '   OVER BUDGET'}`,
   );
+}
+if (hintFaults.length > 0) {
+  console.error(`size: ${hintFaults.join('; ')}`);
+  process.exit(1);
 }
 if (over > 0) {
   console.error(`size: ${over} page(s) over budget`);

@@ -6,6 +6,7 @@ import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
 import { LINKING_SCENARIOS } from './linking.ts';
 import { SIGNUP_SCENARIOS } from './signup.ts';
+import { REGISTRATION_SCENARIOS } from './registration.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -20,6 +21,7 @@ export const SCENARIOS: readonly Scenario[] = [
   ...SIGNUP_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
+  ...REGISTRATION_SCENARIOS,
   ...startScenarios,
 ];
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../bridge/testing/fakeHost';
 
 const SUBSCRIBED = [
@@ -8,6 +8,12 @@ const SUBSCRIBED = [
   '/kyra-authenticator/v1/config',
   '/client-config/v2/namespace/tallis.platform-ui',
 ];
+
+// The whole page's first, cold import can outlast a test's own limit on a busy machine.
+beforeAll(
+  () => Promise.all([import('./app'), import('./session'), import('./localization/en_US.json')]),
+  60_000,
+);
 
 async function startPage() {
   vi.resetModules();

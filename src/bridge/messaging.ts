@@ -1,8 +1,8 @@
 import { createTransport, type BridgeGlobals, type Transport } from './transport';
+import { ResourcePath } from './paths';
 import {
   DialogType,
   RequestMethod,
-  SDK_API,
   type HostRequest,
   type HostResponse,
   type IncomingMessage,
@@ -68,7 +68,7 @@ function createCore(
       try {
         const response = await core.request({
           method: RequestMethod.POST,
-          url: SDK_API.REQUEST_DIALOG,
+          url: ResourcePath.DIALOG,
           body: { type: DialogType.CONFIRM, message },
         });
         const body = response.body;
@@ -147,6 +147,7 @@ export function createMessaging(globals: BridgeHostWindow): Messaging {
         try {
           listener(notification, id);
         } catch (error) {
+          // "nofication" is the text hosts already match in their logs: kept as it is on purpose.
           report(`Error handling nofication of type ${notification.type} for URL ${url}`, error);
         }
       }
@@ -188,6 +189,7 @@ export function createLegacyMessaging(globals: BridgeHostWindow): LegacyMessagin
         try {
           listener(notification);
         } catch (error) {
+          // "nofication" is the text hosts already match in their logs: kept as it is on purpose.
           report(`Error handling nofication of type ${notification.type} for URL ${url}`, error);
         }
       }

@@ -27,10 +27,6 @@ export const DialogType = {
 } as const;
 export type DialogType = (typeof DialogType)[keyof typeof DialogType];
 
-export const SDK_API = {
-  REQUEST_DIALOG: '/kyra-mobile-ui/v2/dialog',
-} as const;
-
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 /** The answer to every request: a web-style status code and a JSON body. */

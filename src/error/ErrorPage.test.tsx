@@ -1,12 +1,18 @@
 import { screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost, type SentMessage } from '../bridge/testing/fakeHost';
 
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const SESSION = '/player-session-lifecycle/v1/session';
 const SUPPORT = 'https://support.velmorgames.example/en-us/player-support';
 const PARENTAL = 'https://support.velmorgames.example/en-us/parental-permission';
+
+// The page's first, cold import can outlast a test's own limit on a busy machine: transform it once here.
+beforeAll(
+  () => Promise.all([import('./ErrorPage'), import('../framework'), import('./localization/en_US.json')]),
+  60_000,
+);
 
 /** Starts the page as the web view does: a fresh bridge, telemetry and tables for each address. */
 async function openErrorPage(search: string): Promise<FakeHost> {

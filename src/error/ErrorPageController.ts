@@ -1,7 +1,7 @@
 import type { Messaging } from '../bridge';
 import {
   openExternalLink,
-  safeExternalUrl,
+  webAddress,
   sendTelemetry,
   TelemetryEvents,
   type TelemetryEvent,
@@ -14,10 +14,8 @@ import type { ErrorTelemetryContext } from './telemetryContext';
 /** How long Try Again stays locked, whatever the retry's outcome. */
 export const RETRY_RESET_MS = 10_000;
 
-const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
-
-/** The address when it is an absolute web address; the help sites are never anything else. */
-export const webAddress = (address: string): string | undefined => safeExternalUrl(address, WEB_PROTOCOLS);
+/** The help sites are never anything but absolute web addresses. */
+export { webAddress };
 
 export interface ErrorPageState {
   /** The page has asked (or is about to ask) the host to close it; nothing can be pressed any more. */

@@ -34,7 +34,7 @@ describe('the error string tables', () => {
     expect(table.ERROR_PARENTAL_PERMISSION_SITE_URL).toBe(
       `https://support.velmorgames.example/${path}/parental-permission`,
     );
-    for (const key of ADDRESS_KEYS) expect(webAddress(table[key]!)).toBe(table[key]);
+    for (const key of ADDRESS_KEYS) expect(webAddress(table[key])).toBe(table[key]);
   });
 
   it('keeps the English characters an editor easily loses', () => {

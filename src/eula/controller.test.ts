@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMessaging } from '../bridge';
 import { bridgeWindow, installFakeHost, type SentMessage } from '../bridge/testing/fakeHost';
 import pageHtml from './index.html?raw';
-import { renderTerms } from './termsRenderer';
+import { renderTerms } from '../framework/terms/termsRenderer';
 import type { TermsTable } from './termsTexts';
 
 const CONTENT = '/eula/v1/agreement/content';

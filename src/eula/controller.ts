@@ -3,7 +3,10 @@ import { isRightToLeft, queryParam } from '../framework/localization';
 import { sendTelemetry, TelemetryEvents } from '../framework/telemetry';
 import { CONTENT_TIMEOUT_MS, contentFailureCode, timingFields } from './loadTracking';
 import { documentLanguage, loadTermsTable, termsText, type TermsTable } from './termsTexts';
-import { bindTermsView, type RenderTerms } from './view';
+import { loadTermsRenderer, type RenderTerms } from '../framework/terms';
+import { bindTermsView } from './view';
+
+export const PRIVACY_LINK_ID = 'eula-privacy-policy';
 
 export type TermsMessaging = Pick<Messaging, 'subscribe' | 'request' | 'closeWebView' | 'setErrorHandler'>;
 
@@ -16,20 +19,6 @@ export interface TermsPageOptions {
   now?: () => number;
   loadTable?: (locale: string) => Promise<TermsTable>;
   loadRenderer?: () => Promise<RenderTerms>;
-}
-
-let rendererLoading: Promise<RenderTerms> | undefined;
-
-/** The sanitizer and the rest of the rendering come in one chunk, fetched only when the terms arrive. */
-export function loadTermsRenderer(): Promise<RenderTerms> {
-  rendererLoading ??= import('./termsRenderer').then(
-    (module) => module.renderTerms,
-    (error: unknown) => {
-      rendererLoading = undefined;
-      throw error;
-    },
-  );
-  return rendererLoading;
 }
 
 const presentText = (value: unknown): string | undefined =>
@@ -88,6 +77,7 @@ export function startTermsPage({
       content,
       checkboxText: termsText(texts, 'EULA_CHECKBOX'),
       privacyNoticeUrl: address,
+      privacyLinkId: PRIVACY_LINK_ID,
     });
     if (!controlsWired) {
       controlsWired = true;

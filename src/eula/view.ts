@@ -1,7 +1,10 @@
-import { setTermsLoading, termsElements, wireTermsDecision } from '../framework/terms';
-import type { ShownTerms } from './termsRenderer';
-
-export type RenderTerms = (label: HTMLElement, section: HTMLElement, shown: ShownTerms) => void;
+import {
+  setTermsLoading,
+  termsElements,
+  wireTermsDecision,
+  type RenderTerms,
+  type ShownTerms,
+} from '../framework/terms';
 
 const LOADING_CLASS = 'eula-wrapper--loading';
 

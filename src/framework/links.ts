@@ -1,4 +1,6 @@
 const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
+/** The protocols of a page's navigation: what a help site or a privacy notice may use. */
+export const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
 
 /** The address when it is absolute and web or mail; anything else (javascript:, data:, relative) is refused. */
 export function safeExternalUrl(
@@ -29,3 +31,7 @@ export function openExternalLink(address: string, doc: Document = document): boo
   link.click();
   return true;
 }
+
+/** The address when it is an absolute web address (http or https). */
+export const webAddress = (address: string | undefined): string | undefined =>
+  safeExternalUrl(address, WEB_PROTOCOLS);

@@ -1,5 +1,7 @@
 import { AuthErrorCode } from '../model';
 
+// Differs on purpose from the username check's map in the session controller, which has no code of its
+// own for a rate-limited captcha.
 const CAPTCHA_ERROR_CODES: Readonly<Record<string, AuthErrorCode>> = {
   'network-error': AuthErrorCode.CAPTCHA_NETWORK_ERROR,
   timeout: AuthErrorCode.CAPTCHA_TIMEOUT_ERROR,

@@ -73,6 +73,8 @@ export interface Session {
 
 const AUTH = ResourcePath.AUTHENTICATION;
 
+// Not the captcha's own captchaErrorCode, on purpose: the username check names only these two failures,
+// and reports any other, a rate limit included, as a captcha not allowed.
 const CAPTCHA_FAILURE_CODES: Readonly<Record<string, string>> = {
   'network-error': 'hcaptcha_network_error',
   timeout: 'hcaptcha_timeout',
@@ -147,11 +149,11 @@ export class SessionController extends ExternalStore<SessionState> implements Se
   }
 
   startVelmorIdentityAuth(): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/start`, {});
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_START, {});
   }
 
   completeVelmorIdentityAuth(credentials: Credentials): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity/complete`, credentials);
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_COMPLETE, credentials);
   }
 
   startVelmorIdentitySignup(): Promise<Prompt | undefined> {
@@ -159,7 +161,7 @@ export class SessionController extends ExternalStore<SessionState> implements Se
   }
 
   completeVelmorIdentitySignup(submission: Record<string, unknown>): Promise<Prompt | undefined> {
-    return this.answer(RequestMethod.POST, `${AUTH}/velmor-identity-signup/complete`, submission);
+    return this.answer(RequestMethod.POST, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE, submission);
   }
 
   updateSession(answer: AnswerRecord): Promise<Prompt | undefined> {
@@ -176,7 +178,7 @@ export class SessionController extends ExternalStore<SessionState> implements Se
     this.update({ inFlight: true });
     const response = await this.messaging.request({
       method: RequestMethod.POST,
-      url: `${AUTH}/multifactor`,
+      url: ResourcePath.MULTIFACTOR,
       body: answer,
     });
     const current = this.state.prompt;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLegacyMessaging } from '../../bridge';
 import { bridgeWindow, installFakeHost } from '../../bridge/testing/fakeHost';
 import { completeTable, DEFAULT_TABLE, TABLE_OF_LOCALE, type LegacyLocale } from '../shared';
-import { renderTerms } from '../shared/termsRenderer';
+import { renderTerms } from '../../framework/terms/termsRenderer';
 import pageHtml from './index.html?raw';
 import { startLegacyTermsPage } from './controller';
 

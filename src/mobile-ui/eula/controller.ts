@@ -1,15 +1,13 @@
 import { NotificationType, RequestMethod, ResourcePath, type LegacyMessaging } from '../../bridge';
 import { queryParam } from '../../framework/localization';
-import { safeExternalUrl } from '../../framework/links';
 import {
   applyDirection,
   closeLegacyWebView,
   loadLegacyTable,
-  loadTermsRenderer,
   type LegacyGlobals,
   type LegacyTable,
-  type RenderTerms,
 } from '../shared';
+import { loadTermsRenderer, type RenderTerms } from '../../framework/terms';
 import { bindLegacyTermsView } from './view';
 
 export type LegacyTermsMessaging = Pick<LegacyMessaging, 'subscribe' | 'request' | 'setErrorHandler'>;
@@ -23,8 +21,6 @@ export interface LegacyTermsPageOptions {
   loadTable?: (locale: unknown) => Promise<LegacyTable>;
   loadRenderer?: () => Promise<RenderTerms>;
 }
-
-const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
 
 interface TermsValue {
   privacyNoticeUrl?: string;
@@ -70,14 +66,10 @@ export function startLegacyTermsPage({
       view.setLoading(true);
       return;
     }
-    const privacyHref = safeExternalUrl(terms.privacyNoticeUrl, WEB_PROTOCOLS);
-    if (privacyHref === undefined) {
-      console.error('Refused a privacy notice address that is not http or https', terms.privacyNoticeUrl);
-    }
     view.showTerms(await loadRenderer(), {
       content: terms.termsOfServiceContent,
       checkboxText: texts.EULA_CHECKBOX,
-      privacyHref,
+      privacyNoticeUrl: terms.privacyNoticeUrl,
     });
     view.setLoading(false);
   }

@@ -1,5 +1,5 @@
 import { setTermsLoading, termsElements, wireTermsDecision } from '../../framework/terms';
-import type { RenderTerms, ShownTerms } from '../shared';
+import type { RenderTerms, ShownTerms } from '../../framework/terms';
 
 const LOADING_CLASS = 'grid-panel-mobile--loading';
 

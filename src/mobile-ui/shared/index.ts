@@ -10,6 +10,3 @@ export {
 export type { LegacyKey, LegacyTable, LegacyLocale } from './legacyTables';
 export { closeLegacyWebView } from './legacyClose';
 export type { LegacyGlobals, Plintha } from './legacyClose';
-export { loadTermsRenderer } from './termsRendererLoader';
-export type { RenderTerms } from './termsRendererLoader';
-export type { ShownTerms } from './termsRenderer';

@@ -1,0 +1,189 @@
+// Every string table of every page against its en_US table: the same keys, placeholders and tags, no stray
+// markup, the language's own script, and nothing left in English by mistake.
+import { describe, expect, it } from 'vitest';
+import { parseRichText, type RichPiece } from '../src/framework/localization/richText';
+
+type Table = Readonly<Record<string, string>>;
+
+const files = import.meta.glob<Table>(
+  ['../src/**/localization/*.json', '../src/framework/i18n/common/*.json'],
+  { eager: true, import: 'default' },
+);
+
+/** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
+const COMPLETE = ['common', 'error', 'eula', 'mobile-ui'];
+const EFFECTIVE_LOCALES = [
+  'ar_AE',
+  'cs_CZ',
+  'de_DE',
+  'el_GR',
+  'en_US',
+  'es_ES',
+  'es_MX',
+  'fr_FR',
+  'hu_HU',
+  'id_ID',
+  'it_IT',
+  'ja_JP',
+  'ko_KR',
+  'ms_MY',
+  'pl_PL',
+  'pt_BR',
+  'ro_RO',
+  'ru_RU',
+  'th_TH',
+  'tr_TR',
+  'vi_VN',
+  'zh_MY',
+  'zh_TW',
+];
+
+/** Words that stay as they are in every language: names of products, platforms and services. */
+const NAMES =
+  /\b(?:Velmor(?: ID| Account)?|Hadra|Google|Apple|Facebook|Xbox|PlayStation|Nintendo|Okta|Game Pass|Game Center|hCaptcha|Microsoft|OK)\b/g;
+
+/** Texts the same as English on purpose, by namespace and key, with the reason. */
+const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
+  'eula/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
+  'mobile-ui/ro_RO/EULA_ACCEPT': 'Romanian "Accept" is the same word',
+};
+
+/** Tables that hold only some of the keys on purpose; their missing keys show in double braces. */
+const PARTIAL = ['mobile-ui/en_PL'];
+
+const SCRIPTS: Readonly<Record<string, RegExp>> = {
+  ar_AE: /\p{Script=Arabic}/u,
+  el_GR: /\p{Script=Greek}/u,
+  ru_RU: /\p{Script=Cyrillic}/u,
+  th_TH: /\p{Script=Thai}/u,
+  ja_JP: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u,
+  ko_KR: /\p{Script=Hangul}/u,
+  zh_MY: /\p{Script=Han}/u,
+  zh_TW: /\p{Script=Han}/u,
+  zh_CN: /\p{Script=Han}/u,
+};
+
+// Characters that differ between the two written forms of Chinese, as they occur in account screens.
+const SIMPLIFIED_ALL =
+  '这们来时说对会过还发后问账户号码请输设录验证网络错误务条约协议隐继续确认关闭选择区戏无资讯个为经让给并从长开页绑链邮务删缺载拥领奖级别图标应用'.split(
+    '',
+  );
+const TRADITIONAL_ALL =
+  '這們來時說對會過還發後問帳戶號碼請輸設錄驗證網絡錯誤務條約協議隱繼續確認關閉選擇區戲無資訊個為經讓給並從長開頁綁鏈郵務刪缺載擁領獎級別圖標應用'.split(
+    '',
+  );
+
+const SIMPLIFIED = SIMPLIFIED_ALL.filter((c) => !TRADITIONAL_ALL.includes(c));
+const TRADITIONAL = TRADITIONAL_ALL.filter((c) => !SIMPLIFIED_ALL.includes(c));
+
+interface Namespace {
+  name: string;
+  tables: Map<string, Table>;
+}
+
+function namespaces(): Namespace[] {
+  const byName = new Map<string, Map<string, Table>>();
+  for (const [path, table] of Object.entries(files)) {
+    const match = /^\.\.\/src\/(.+)\/(\w+)\.json$/.exec(path)!;
+    const name = match[1]!
+      .replace(/^framework\/i18n\/common$/, 'common')
+      .replace(/\/localization$/, '')
+      .replace(/^mobile-ui\/shared$/, 'mobile-ui');
+    if (!byName.has(name)) byName.set(name, new Map());
+    byName.get(name)!.set(match[2]!, table);
+  }
+  return [...byName].map(([name, tables]) => ({ name, tables }));
+}
+
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{\s*([^{}]+?)\s*\}\}/g)].map((m) => m[1]!).sort();
+
+/** Each indexed tag as "parent>child", so that order may change between languages but nesting may not. */
+function tagShape(text: string): string[] {
+  const shape: string[] = [];
+  const walk = (pieces: RichPiece[], parent: string) => {
+    for (const piece of pieces) {
+      if (typeof piece === 'string') continue;
+      shape.push(`${parent}>${piece.index}`);
+      walk(piece.children, String(piece.index));
+    }
+  };
+  walk(parseRichText(text), 'top');
+  return shape.sort();
+}
+
+/** Markup other than paired indexed tags and the terms pages' link span. */
+function strayMarkup(text: string): string[] {
+  const leftovers = parseRichText(text)
+    .flatMap(function texts(piece): string[] {
+      return typeof piece === 'string' ? [piece] : piece.children.flatMap(texts);
+    })
+    .join('');
+  return [...leftovers.replace(/<\/?>/g, '').matchAll(/<[^>]*>?/g)].map((m) => m[0]);
+}
+
+/** What is left of a text once names, placeholders, tags and addresses are taken out. */
+const words = (text: string) =>
+  text
+    .replace(/\{\{[^}]*\}\}/g, ' ')
+    .replace(/<\/?\d*>/g, ' ')
+    .replace(/(?:https?:\/\/|mailto:)\S+/g, ' ')
+    .replace(/\S+@\S+\.\S+/g, ' ')
+    .replace(NAMES, ' ');
+
+const isAddress = (text: string) => /^(?:https?:\/\/|mailto:)\S+$/.test(text.trim());
+const hasLetters = (text: string) => /\p{L}{2,}/u.test(words(text));
+
+describe.each(namespaces())('the $name tables', ({ name, tables }) => {
+  const english = tables.get('en_US')!;
+
+  it('exist for every locale', () => {
+    expect(english, `${name} has no en_US table`).toBeDefined();
+    if (COMPLETE.includes(name))
+      expect(EFFECTIVE_LOCALES.filter((locale) => !tables.has(locale))).toEqual([]);
+  });
+
+  it.each([...tables.keys()].filter((locale) => locale !== 'en_US'))(
+    '%s matches en_US in keys, placeholders and tags, in its own script',
+    (locale) => {
+      const table = tables.get(locale)!;
+      if (PARTIAL.includes(`${name}/${locale}`))
+        expect(Object.keys(table).filter((key) => !(key in english))).toEqual([]);
+      else expect(Object.keys(table).sort(), 'keys').toEqual(Object.keys(english).sort());
+      const faults: string[] = [];
+      for (const [key, text] of Object.entries(table)) {
+        const source = english[key];
+        if (typeof text !== 'string' || source === undefined) continue;
+        if (placeholders(text).join() !== placeholders(source).join())
+          faults.push(`${key}: placeholders ${placeholders(text).join()} ≠ ${placeholders(source).join()}`);
+        if (tagShape(text).join() !== tagShape(source).join()) faults.push(`${key}: tags differ from en_US`);
+        const stray = strayMarkup(text);
+        if (stray.length > 0) faults.push(`${key}: stray markup ${stray.join(' ')}`);
+        const script = SCRIPTS[locale];
+        if (script && hasLetters(text) && !script.test(words(text)) && !isAddress(text))
+          faults.push(`${key}: not in the language's script`);
+        if (locale === 'zh_TW' && SIMPLIFIED.some((c) => text.includes(c)))
+          faults.push(`${key}: simplified characters in zh_TW`);
+        if ((locale === 'zh_MY' || locale === 'zh_CN') && TRADITIONAL.some((c) => text.includes(c)))
+          faults.push(`${key}: traditional characters in ${locale}`);
+        const identicalOnPurpose = INTENTIONALLY_IDENTICAL[`${name}/${locale}/${key}`];
+        if (
+          !locale.startsWith('en_') &&
+          text === source &&
+          hasLetters(text) &&
+          !isAddress(text) &&
+          !identicalOnPurpose
+        )
+          faults.push(`${key}: left in English`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it('has placeholders, tags and markup that are well formed in en_US', () => {
+    const faults = Object.entries(english).flatMap(([key, text]) =>
+      strayMarkup(text).map((stray) => `${key}: ${stray}`),
+    );
+    expect(faults).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { bridge } from '../bridge';
+import {
+  Page,
+  PageActionsContext,
+  Panel,
+  sendTelemetry,
+  useTranslation,
+  type PageActions,
+} from '../framework';
+import {
+  RegistrationController,
+  defaultRegistrationServices,
+  reportMissingProduct,
+  screenFor,
+  type RegistrationQuery,
+} from './flow';
+import { FormScreen, MissingProductScreen, SubmissionErrorScreen, termsAddress } from './screens';
+import { scrollFocusedIntoViewOnResize } from './scrollOnResize';
+import './registration.css';
+
+export interface RegistrationPageProps {
+  query: RegistrationQuery;
+}
+
+const NO_ACTIONS: PageActions = {};
+
+function RegistrationFlow({ query, productId }: RegistrationPageProps & { productId: string }) {
+  const { t } = useTranslation();
+  const [controller] = useState(
+    () => new RegistrationController(query.mode, productId, defaultRegistrationServices(bridge())),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const screen = screenFor(state, controller.mode);
+  const exit = useMemo(() => () => void controller.exit(), [controller]);
+  const actions = useMemo<PageActions>(() => {
+    if (screen === 'submissionError') return NO_ACTIONS;
+    if (screen === 'underAge') return { onExit: exit, confirmBeforeExit: false };
+    return { onExit: exit, confirmBeforeExit: controller.mode === 'register' };
+  }, [screen, exit, controller]);
+
+  return (
+    <PageActionsContext.Provider value={actions}>
+      {/* A frame per screen, so an exit confirmation left open does not outlive its screen. */}
+      <Page key={screen}>
+        {screen === 'underAge' && <Panel title={t('HADRA_UNDERAGE_DISCLAIMER')} />}
+        {screen === 'submissionError' && <SubmissionErrorScreen controller={controller} state={state} />}
+        {screen === 'form' && (
+          <FormScreen
+            controller={controller}
+            state={state}
+            termsAddress={termsAddress((key) => t(key), productId)}
+            privacyAddress={t('HADRA_PRIVACY_POLICY_URL')}
+          />
+        )}
+      </Page>
+    </PageActionsContext.Provider>
+  );
+}
+
+function MissingProduct({ query }: RegistrationPageProps) {
+  useEffect(
+    () =>
+      reportMissingProduct(query.mode, {
+        sendTelemetry: (event, fields) => sendTelemetry(event, fields, bridge()),
+      }),
+    [query.mode],
+  );
+  const [close] = useState(() => {
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      bridge().closeWebView(true);
+    };
+  });
+  const [actions] = useState<PageActions>(() => ({ onExit: close }));
+  return (
+    <PageActionsContext.Provider value={actions}>
+      <Page>
+        <MissingProductScreen onClose={close} />
+      </Page>
+    </PageActionsContext.Provider>
+  );
+}
+
+/** The regional registration page: the form in register or update mode, or why it cannot be shown. */
+export function RegistrationPage({ query }: RegistrationPageProps) {
+  useEffect(() => scrollFocusedIntoViewOnResize(), []);
+  return query.productId === undefined ? (
+    <MissingProduct query={query} />
+  ) : (
+    <RegistrationFlow query={query} productId={query.productId} />
+  );
+}

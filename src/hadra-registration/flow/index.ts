@@ -1,0 +1,3 @@
+export * from './query';
+export * from './profile';
+export * from './RegistrationController';
