@@ -1,10 +1,10 @@
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { NEW_PLAYER, TAKEN_USERNAME } from '../simulator/scenarios/signup.ts';
-import { layoutProblems } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 
 // Pictures of every sign-up screen at the narrowest phone width, in every look, each checked for a sound layout.
-test.use({ viewport: { width: 360, height: 740 } });
+test.use({ viewport: NARROW_PHONE });
 
 const VARIANTS = [
   { name: 'light', locale: 'en_US' },
@@ -112,15 +112,7 @@ for (const variant of VARIANTS) {
     test(`sign-up ${screen.name} (${variant.name})`, async ({ page }) => {
       const opened = await openPage(page, scenarioById(`authentication/${screen.scenario}`)!, variant);
       await screen.ready(opened);
-      // Let entry animations finish, so the picture shows what the player ends up seeing.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-            .map((animation) => animation.finished.catch(() => undefined)),
-        ),
-      );
+      await animationsSettled(page);
       await page.screenshot({
         path: `test-results/screens/authentication/signup-${screen.name}-${variant.name}.png`,
         fullPage: true,

@@ -411,6 +411,10 @@ test.describe('sign-up wizard', () => {
       'account_linking_signup_eula_success',
       'account_linking_signup_success',
     ]);
+    expect(telemetryFor(opened, 'account_linking_signup_loaded')?.additionalFields).toMatchObject({
+      isEmailPrefilled: 'true',
+      requiredFields: 'birth_date,email_address,newsletter',
+    });
     expect(telemetryFor(opened, 'account_linking_signup_success')?.additionalFields).toMatchObject({
       newsletter: 'true',
     });

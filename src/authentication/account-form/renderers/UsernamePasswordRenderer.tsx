@@ -28,9 +28,9 @@ const sameCodes = (a: readonly string[] | undefined, b: readonly string[]) =>
 export function UsernamePasswordRenderer() {
   const { t } = useTranslation();
   const { session, state } = useSession();
+  const messaging = useMessaging();
   const clientConfig = useClientConfig();
   const form = useAccountForm();
-  const messaging = useMessaging();
   const { account, setAccountField, validateAccountField, setAccountFieldErrors } = form;
   useStrengthEstimatorStatus();
   useEffect(loadStrengthEstimator, []);

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type FormEvent,
 } from 'react';
-import { bridge, RequestMethod, ResourcePath } from '../../../bridge';
+import { RequestMethod, ResourcePath, type Messaging } from '../../../bridge';
 import {
   Button,
   currentLocale,
@@ -37,8 +37,8 @@ import { captchaPlacement, offersExistingAccount } from './wizardRules';
 
 const log = (...parts: unknown[]) => console.log('SignupWizard', ...parts);
 
-function retryTermsContent(): void {
-  bridge()
+function retryTermsContent(messaging: Messaging): void {
+  messaging
     .request({ method: RequestMethod.POST, url: ResourcePath.EULA_CONTENT_RETRY })
     .catch((error: unknown) => console.error('SignupWizard', 'terms retry failed', error));
 }
@@ -47,10 +47,10 @@ function retryTermsContent(): void {
 export function SignupWizard() {
   const { t } = useTranslation();
   const { session, state } = useSession();
+  const messaging = useMessaging();
   const clientConfig = useClientConfig();
   const popState = usePopStateRegistry();
   const linking = useContext(LinkingViewsContext);
-  const messaging = useMessaging();
   const [termsTicked, setTermsTicked] = useState(false);
 
   const [store] = useState(() => new AccountFieldStore(state.prompt?.signup?.required_fields_hints));
@@ -63,7 +63,7 @@ export function SignupWizard() {
         history: window.history,
         popState,
         closeAsPlayer: () => closeAsPlayer(messaging),
-        retryTermsContent,
+        retryTermsContent: () => retryTermsContent(messaging),
         locale: currentLocale,
         setTimeout: (run, ms) => setTimeout(run, ms),
         clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
@@ -96,6 +96,7 @@ export function SignupWizard() {
 
   const placement = captchaPlacement({
     prompt,
+    kind: view.kind,
     onUsernameStep: view.onUsernameStep,
     termsShown: wizard.termsShown,
     combined: view.combined,

@@ -248,7 +248,8 @@ export class SignupWizardController {
       this.services.log('No applicable telemetry setting found');
       return;
     }
-    const hint: unknown = this.services.store.getAccount().email_address?.initial;
+    const hint: unknown =
+      this.services.session.getState().prompt?.signup?.required_fields_hints?.email_address;
     const isEmailPrefilled = typeof hint === 'string' && hint !== '';
     this.sendOnce(info.step, { ...view.commonFields, isEmailPrefilled, ...info.additionalFields });
   }

@@ -1,5 +1,14 @@
 import { useMemo } from 'react';
-import { Button, ButtonGroup, Checkbox, findLinkSpan, Page, Panel, useTranslation } from '../../../framework';
+import {
+  Button,
+  ButtonGroup,
+  Checkbox,
+  findLinkSpan,
+  Page,
+  Panel,
+  safeExternalUrl,
+  useTranslation,
+} from '../../../framework';
 import { sanitizeTerms } from '../../../framework/terms';
 
 const CHECKBOX_FALLBACK =
@@ -23,7 +32,7 @@ function CheckboxLabel() {
   return (
     <>
       {span.before}
-      <a href={t('PRIVACY_NOTICE_URL')} target="_blank" rel="noopener noreferrer">
+      <a href={safeExternalUrl(t('PRIVACY_NOTICE_URL'))} target="_blank" rel="noopener noreferrer">
         {span.linkText}
       </a>
       {span.after}

@@ -138,16 +138,27 @@ const hasKey = (requirement: Prompt['captcha']): boolean => {
 
 export interface CaptchaPlacementInputs {
   prompt: Prompt | undefined;
+  kind: SignupKind;
   onUsernameStep: boolean;
   termsShown: boolean;
   combined: boolean;
 }
 
 /** Which of the two captcha components the wizard places. */
-export function captchaPlacement({ prompt, onUsernameStep, termsShown, combined }: CaptchaPlacementInputs) {
+export function captchaPlacement({
+  prompt,
+  kind,
+  onUsernameStep,
+  termsShown,
+  combined,
+}: CaptchaPlacementInputs) {
+  // An account-linking sign-up is proven by the platform sign-in: it never runs a captcha.
+  const velmor = kind === 'velmor';
   return {
-    signup: signupCaptchaRequired(prompt) && hasKey(prompt?.captcha) && (!onUsernameStep || termsShown),
+    signup:
+      velmor && signupCaptchaRequired(prompt) && hasKey(prompt?.captcha) && (!onUsernameStep || termsShown),
     usernameValidation:
+      velmor &&
       prompt?.validation_captcha?.type === 'hcaptcha' &&
       hasKey(prompt.validation_captcha) &&
       onUsernameStep &&

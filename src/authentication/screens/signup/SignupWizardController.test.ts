@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TelemetryEvent, TelemetryFields } from '../../../framework';
+import { AccountFieldStore } from '../../account-form';
+import { resetStrengthEstimatorForTests } from '../../account-form/passwordStrength';
+import type { CaptchaResult } from '../../captcha';
+import type { Prompt } from '../../model';
+import { INITIAL_SESSION_STATE, type PopStateHandler, type Session, type SessionState } from '../../session';
+import { SignupWizardController } from './SignupWizardController';
+
+const PROMPT: Prompt = {
+  type: 'signup',
+  country: 'usa',
+  captcha: { type: 'hcaptcha', hcaptcha: { key: 'site-key', data: 'rq' } },
+  signup: {
+    auth_method: 'velmor_identity_signup',
+    required_fields: ['username', 'password', 'captcha'],
+    required_fields_hints: {},
+  },
+};
+
+/** The parts of the session the wizard uses, recording the order of what it is asked. */
+function fakeSession(prompt: Prompt, order: string[]) {
+  let state: SessionState = { ...INITIAL_SESSION_STATE, prompt, eulaContent: '<p>terms</p>' };
+  const listeners = new Set<() => void>();
+  const set = (change: Partial<SessionState>) => {
+    state = { ...state, ...change };
+    for (const listener of [...listeners]) listener();
+  };
+  const answers: (Prompt | undefined)[] = [];
+  const session = {
+    getState: () => state,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    validationCaptchaRef: { current: null },
+    sendAgreement: vi.fn(() => {
+      order.push('acceptance');
+      return Promise.resolve();
+    }),
+    completeVelmorIdentitySignup: vi.fn((_body: Record<string, unknown>) => {
+      order.push('signup');
+      const next = answers.shift() ?? { type: 'success' };
+      set({ prompt: next });
+      return Promise.resolve(next);
+    }),
+    updateSession: vi.fn(),
+    deleteSession: vi.fn(() => Promise.resolve()),
+  } as unknown as Session;
+  return { session, set, answers };
+}
+
+/** A history that keeps its entries and reports pops to the registered handler, as the page root does. */
+function fakeHistory() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  let handler: PopStateHandler | undefined;
+  const history = {
+    get state() {
+      return entries[index];
+    },
+    pushState: (state: unknown) => {
+      entries.splice(index + 1, entries.length, state);
+      index += 1;
+    },
+    go: (delta: number) => {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta));
+      if (handler?.({ state: entries[index] } as PopStateEvent) === 'invalid_page') history.go(-1);
+    },
+  };
+  const popState = {
+    registerPopStateHandler: (h: PopStateHandler) => (handler = h),
+    unregisterPopStateHandler: () => (handler = undefined),
+  };
+  return { history, popState, entries: () => entries.slice(0, index + 1) };
+}
+
+function setup(
+  prompt: Prompt = PROMPT,
+  captcha: CaptchaResult[] = [{ result: 'success', captcha: 'hcaptcha t' }],
+) {
+  const order: string[] = [];
+  const sent: { step: string; fields: TelemetryFields | undefined }[] = [];
+  const { session, set, answers } = fakeSession(prompt, order);
+  const store = new AccountFieldStore(prompt.signup?.required_fields_hints);
+  const { history, popState, entries } = fakeHistory();
+  const closeAsPlayer = vi.fn();
+  const controller = new SignupWizardController({
+    session,
+    store,
+    send: (event: TelemetryEvent, fields?: TelemetryFields) => {
+      order.push(event.stepName);
+      sent.push({ step: event.stepName, fields });
+      return Promise.resolve();
+    },
+    history,
+    popState,
+    closeAsPlayer,
+    retryTermsContent: vi.fn(),
+    locale: () => 'en_US',
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    log: vi.fn(),
+  });
+  controller.signupCaptchaRef.current = {
+    verify: vi.fn(() => {
+      order.push('captcha');
+      return Promise.resolve<CaptchaResult>(captcha.shift() ?? { result: 'success', captcha: 'hcaptcha t' });
+    }),
+  };
+  controller.open();
+  controller.setClientConfig({});
+  const fill = () => {
+    store.setAccountField('username', 'kimlee94');
+    store.setAccountField('password', 'violet-Harbour-91');
+    store.setAccountField('confirm_password', 'violet-Harbour-91');
+  };
+  const toTerms = () => {
+    fill();
+    controller.next();
+    controller.next();
+    expect(controller.view().screen).toBe('terms');
+  };
+  return { controller, session, set, answers, store, order, sent, entries, closeAsPlayer, toTerms };
+}
+
+beforeEach(() => resetStrengthEstimatorForTests(() => Promise.resolve(() => ({ score: 3 }))));
+
+describe('the submission', () => {
+  it('runs acceptance, event, captcha and sign-up strictly in turn, once however often Accept is pressed', async () => {
+    const { controller, order, session, toTerms } = setup();
+    toTerms();
+    order.length = 0;
+    const first = controller.submit();
+    const second = controller.submit();
+    await Promise.all([first, second]);
+    expect(order).toEqual([
+      'acceptance',
+      'velmor_identity_signup_eula_success',
+      'captcha',
+      'signup',
+      'velmor_identity_signup_success',
+    ]);
+    expect(vi.mocked(session.completeVelmorIdentitySignup).mock.calls[0]![0]).toEqual({
+      username: 'kimlee94',
+      password: 'violet-Harbour-91',
+      tou_agree: true,
+      locale: 'en_US',
+      captcha: 'hcaptcha t',
+    });
+  });
+
+  it('stops quietly when the captcha is cancelled, leaving the attempt count', async () => {
+    const { controller, sent, session, toTerms } = setup(PROMPT, [{ result: 'cancelled' }]);
+    toTerms();
+    await controller.submit();
+    expect(session.completeVelmorIdentitySignup).not.toHaveBeenCalled();
+    await controller.submit();
+    expect(sent.find((s) => s.step === 'velmor_identity_signup_success')?.fields).toMatchObject({
+      totalSignupAttempts: 1,
+      totalHCaptchaAttempts: 2,
+    });
+  });
+
+  it('reports a refused sign-up with its code and the attempt it was, and counts it', async () => {
+    const { controller, sent, answers, toTerms } = setup();
+    toTerms();
+    // A prompt that carries an error counts as a failure whatever its type.
+    answers.push({ ...PROMPT, error: 'server_error' });
+    await controller.submit();
+    await controller.submit();
+    const attempts = sent
+      .filter((s) => ['velmor_identity_signup_failure', 'velmor_identity_signup_success'].includes(s.step))
+      .map((s) => [s.step, s.fields?.errorCode, s.fields?.totalSignupAttempts]);
+    expect(attempts).toEqual([
+      ['velmor_identity_signup_failure', 'server_error', 1],
+      ['velmor_identity_signup_success', undefined, 2],
+    ]);
+    expect(controller.getState().captchaErrorCode).toBeUndefined();
+  });
+
+  it('goes back to the username page when the host finds the name taken', async () => {
+    const { controller, answers, store, entries, toTerms } = setup();
+    toTerms();
+    answers.push({ ...PROMPT, error: 'username_exists' });
+    await controller.submit();
+    expect(controller.getState()).toMatchObject({ termsShown: false, index: 0 });
+    expect(entries()).toEqual([null, { stepNo: 0 }]);
+    expect(store.getAccount().username?.errors).toEqual(['username_exists']);
+    expect(controller.view().currentComplete).toBe(false);
+    store.setAccountField('username', 'kimlee95');
+    expect(controller.view().currentComplete).toBe(true);
+  });
+});
+
+describe('pages and their history entries', () => {
+  const SEPARATE: Prompt = {
+    ...PROMPT,
+    signup: { ...PROMPT.signup, required_fields: ['email_address', 'birth_date', 'username', 'password'] },
+  };
+
+  it('mirrors each page in the history, skips other screens’ entries, and reports each page once', () => {
+    const { controller, store, entries, sent } = setup(SEPARATE);
+    controller.reportShown();
+    store.setAccountField('email_address', 'kim@example.com');
+    controller.next();
+    controller.reportShown();
+    controller.back();
+    controller.reportShown();
+    controller.next();
+    controller.reportShown();
+    expect(entries()).toEqual([null, { stepNo: 0 }, { stepNo: 1 }]);
+    expect(sent.map((s) => s.step)).toEqual([
+      'velmor_identity_signup_email_loaded',
+      'velmor_identity_signup_birthdate_loaded',
+    ]);
+    expect(sent[0]!.fields).toMatchObject({
+      isEmailPrefilled: false,
+      requiredFields: 'birth_date,email_address,password,username',
+    });
+    expect(sent[0]!.fields).not.toHaveProperty('isUsernamePasswordCombined');
+  });
+
+  it('leaves through the exit when the player goes back past the first page', async () => {
+    const { controller, closeAsPlayer, sent } = setup(SEPARATE);
+    controller.back();
+    await vi.waitFor(() => expect(closeAsPlayer).toHaveBeenCalledTimes(1));
+    expect(sent.at(-1)?.step).toBe('velmor_identity_signup_cancelled');
+  });
+
+  it('takes the combined switch from the first record holding it and keeps it', () => {
+    const { controller, sent } = setup(SEPARATE);
+    controller.setClientConfig({ 'tallis.platform-ui.username_password_combined': true });
+    controller.setClientConfig({ 'tallis.platform-ui.username_password_combined': false });
+    expect(controller.view().list.steps.map((s) => s.title)).toEqual([
+      'EMAIL_HEADING',
+      'BIRTH_DATE_HEADING',
+      'ACCOUNT_HEADING',
+    ]);
+    controller.reportShown();
+    expect(sent[0]!.fields).toMatchObject({ isUsernamePasswordCombined: true });
+  });
+});
+
+describe('the terms step', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('offers a retry when the text is still missing after 10 s, and waits afresh after it', () => {
+    const { controller, set, toTerms } = setup();
+    set({ eulaContent: '' });
+    toTerms();
+    vi.advanceTimersByTime(9_999);
+    expect(controller.view().screen).toBe('terms');
+    vi.advanceTimersByTime(1);
+    expect(controller.view().screen).toBe('termsError');
+    controller.retryTerms();
+    expect(controller.view().screen).toBe('terms');
+    vi.advanceTimersByTime(9_000);
+    set({ eulaContent: '<p>terms</p>' });
+    vi.advanceTimersByTime(5_000);
+    expect(controller.view().screen).toBe('terms');
+  });
+});
