@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { LinkingView, signInLabelKey } from '../../model';
+import { useSession } from '../../session';
 import { ActionLink } from '../shared';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { hasMoreOptions, loginOptionMethods } from './linkingRules';
@@ -14,6 +15,7 @@ export function MatchedAccount() {
   const views = useViews();
   const report = useReport();
   const link = useLinkingPrompt();
+  const { session } = useSession();
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();
   const [showAll, setShowAll] = useState(false);
   useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninMatchedAccountLoaded, {
@@ -50,7 +52,11 @@ export function MatchedAccount() {
         <LoginOptions
           methods={loginOptionMethods(showAll ? link.options : link.suggested)}
           suggestions={!showAll}
-          onChoose={choose}
+          onChoose={(method) => {
+            // Whether the player went the way their e-mail suggested, for the screens that follow.
+            session.setIsMatchedMethod(link.suggested.includes(method));
+            choose(method);
+          }}
           disabled={busy}
         />
       </Panel>
