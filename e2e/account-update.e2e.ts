@@ -61,7 +61,7 @@ test.describe('missing account data', () => {
 
   test('e-mail and newsletter: two dots; back to the intro reports it again', async ({ page }) => {
     const opened = await openPage(page, scenario('healup-email-newsletter'));
-    await expect(page.getByRole('list', { name: en.FORM_STEPS }).getByRole('listitem')).toHaveCount(2);
+    await expect(page.locator('.pagination li')).toHaveCount(2);
     await page.getByRole('button', { name: en.NEXT }).click();
     await expect(page.locator('input[name="email_address"]')).toBeVisible();
     await expect(page.locator('input[name="newsletter"]')).toBeAttached();
@@ -79,7 +79,7 @@ test.describe('missing account data', () => {
   test('newsletter only: no intro, no dots, the close button; leaving reports it', async ({ page }) => {
     const opened = await openPage(page, scenario('healup-newsletter'));
     await expect(page.getByRole('heading', { name: en.ACCOUNT_UPDATE_REQUIRED_FORM_HEADING })).toBeVisible();
-    await expect(page.getByRole('list', { name: en.FORM_STEPS })).toHaveCount(0);
+    await expect(page.locator('.pagination')).toHaveCount(0);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: en.CONTINUE_ACCOUNT_UPDATE }).click();
     await expect(page.getByRole('heading', { name: en.ACCOUNT_UPDATE_REQUIRED_FORM_HEADING })).toBeVisible();

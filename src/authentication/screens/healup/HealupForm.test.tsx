@@ -23,6 +23,7 @@ describe('missing account data form', () => {
     ).toBeTruthy();
     expect(screen.getByText(/You signed in with Xbox\./)).toBeTruthy();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByRole('img', { name: 'Step 1 of 2' })).toBeTruthy();
     await page.user.click(screen.getByRole('button', { name: en.NEXT }));
     expect(screen.getByRole('heading', { name: en.BIRTH_DATE_ALT_HEADING })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -33,7 +34,7 @@ describe('missing account data form', () => {
     expect(
       await screen.findByRole('heading', { name: en.ACCOUNT_UPDATE_REQUIRED_FORM_HEADING }),
     ).toBeTruthy();
-    expect(screen.queryByRole('list', { name: en.FORM_STEPS })).toBeNull();
+    expect(document.querySelector('.pagination')).toBeNull();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
 
     await page.user.click(screen.getByRole('button', { name: en.NEXT }));

@@ -15,6 +15,7 @@ import {
   completeness,
   isInformationStep,
   loadStrengthEstimator,
+  StepPagination,
   useAccountForm,
   type WizardStep,
 } from '../../account-form';
@@ -24,7 +25,6 @@ import { closeAsPlayer } from '../shared';
 import { HealupController } from './HealupController';
 import { healupPanelTitle, readHealupPrompt } from './healupRules';
 import { InformationStep } from './InformationStep';
-import { StepDots } from './StepDots';
 import './healup.css';
 
 function CancelDialog({ onExit, onContinue }: { onExit: () => void; onContinue: () => void }) {
@@ -96,11 +96,12 @@ function HealupPages({ controller }: { controller: HealupController }) {
       className="healup"
       pagination={
         steps.length > 1 ? (
-          <StepDots
-            count={steps.length}
+          <StepPagination
             index={stepIndex}
-            clickableUpTo={done.furthestComplete + 1}
-            onSelect={(dot) => controller.goTo(dot)}
+            total={steps.length}
+            maxClickableIndex={done.furthestComplete + 1}
+            onElementClick={(dot) => controller.goTo(dot)}
+            dotLabel={(step, count) => t('FORM_STEP_LABEL', { step: String(step), count: String(count) })}
           />
         ) : undefined
       }
