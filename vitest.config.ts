@@ -12,5 +12,8 @@ export default defineConfig({
     // Bundle the React-facing libraries so they, too, get Preact through the aliases.
     server: { deps: { inline: ['@hcaptcha/react-hcaptcha', '@testing-library/preact'] } },
     unstubGlobals: true,
+    // A screen's first render pays for cold imports and jsdom set-up; on a loaded machine that alone can pass
+    // the default 5 s. No test here measures time, so a wider limit only keeps slow machines green.
+    testTimeout: 30_000,
   },
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { animationsSettled, layoutProblems } from './support/layout.ts';
+import { layoutProblems, settled } from './support/layout.ts';
 
 // Phone-sized pictures of every registration screen in Vietnamese and English, each scanned for accessibility
 // and checked for a phone layout.
@@ -122,7 +122,7 @@ for (const locale of ['vi_VN', 'en_US']) {
       await page.clock.setFixedTime(TODAY);
       const opened = await openPage(page, scenarioById(`hadra-registration/${screen.scenario}`)!, { locale });
       await screen.ready(opened);
-      await animationsSettled(page);
+      await settled(page);
       await page.screenshot({
         path: `test-results/screens/hadra-registration/${screen.name}-${locale}.png`,
         fullPage: true,

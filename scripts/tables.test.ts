@@ -49,7 +49,13 @@ const INTENTIONALLY_IDENTICAL: Readonly<Record<string, string>> = {
 };
 
 /** Tables that hold only some of the keys on purpose; their missing keys show in double braces. */
-const PARTIAL = ['mobile-ui/en_PL'];
+const PARTIAL = [
+  'mobile-ui/en_PL',
+  // Only the support address so far: the texts show their keys until they are translated.
+  ...EFFECTIVE_LOCALES.filter((locale) => !['en_US', 'ar_AE'].includes(locale)).map(
+    (locale) => `velmor-id-prompt/${locale}`,
+  ),
+];
 
 const SCRIPTS: Readonly<Record<string, RegExp>> = {
   ar_AE: /\p{Script=Arabic}/u,

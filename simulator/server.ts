@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,6 +43,7 @@ function fileFor(root: string, path: string): string | undefined {
 
 export function startServer(options: ServerOptions): Promise<Server> {
   let captchaLoadFailures = 0;
+  let screenLoadFailures: { file: string; failures: number } | undefined;
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const path = url.pathname;
@@ -52,13 +53,32 @@ export function startServer(options: ServerOptions): Promise<Server> {
       request.on('data', (chunk: Buffer) => (text += chunk.toString()));
       request.on('end', () => {
         try {
-          const control = JSON.parse(text) as { captchaLoadFailures?: number };
+          const control = JSON.parse(text) as {
+            captchaLoadFailures?: number;
+            screenLoadFailures?: { file?: unknown; failures?: unknown };
+          };
           captchaLoadFailures = Math.max(0, Number(control.captchaLoadFailures ?? 0));
+          const screen = control.screenLoadFailures;
+          screenLoadFailures =
+            typeof screen?.file === 'string' && screen.file !== ''
+              ? { file: screen.file, failures: Math.max(0, Number(screen.failures ?? 0)) }
+              : undefined;
           response.writeHead(204).end();
         } catch {
           response.writeHead(400).end();
         }
       });
+      return;
+    }
+    if (
+      screenLoadFailures &&
+      screenLoadFailures.failures > 0 &&
+      path.startsWith(options.prefix) &&
+      path.endsWith('.js') &&
+      basename(path).startsWith(screenLoadFailures.file)
+    ) {
+      screenLoadFailures.failures -= 1;
+      response.writeHead(503, { 'content-type': 'text/plain' }).end('script unavailable (simulated)');
       return;
     }
     if (path === '/__sim/fake-hcaptcha.js' && captchaLoadFailures > 0) {

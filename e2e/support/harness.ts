@@ -76,6 +76,16 @@ export async function openPage(
     },
   });
 
+  const screenFailures = scenario.screenLoadFailures;
+  if (screenFailures) {
+    let left = screenFailures.failures;
+    await page.route(`**/assets/${screenFailures.file}*.js*`, (route) => {
+      if (left <= 0) return route.fallback();
+      left -= 1;
+      return route.fulfill({ status: 503, body: 'unavailable' });
+    });
+  }
+
   let captchaLoadFailures = scenario.captchaLoadFailures ?? 0;
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
     const url = new URL(route.request().url());

@@ -106,3 +106,6 @@ export function animationsSettled(page: Page): Promise<unknown> {
 
 /** The narrowest phone the pages are laid out for. */
 export const NARROW_PHONE = { width: 360, height: 740 } as const;
+
+/** Waits until the entry animations and fades have run (the name some picture tests use). */
+export const settled = animationsSettled;

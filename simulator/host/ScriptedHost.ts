@@ -154,6 +154,10 @@ export class ScriptedHost {
         break;
       case 'CLOSE':
         this.record('to-host', 'CLOSE', text, `userInitiated=${String(message.userInitiated)}`);
+        if (this.scenario.ignoresClose) {
+          this.record('note', 'CLOSE', '', 'the host leaves the web view open');
+          break;
+        }
         this.closed = { userInitiated: message.userInitiated === true, legacy: false };
         this.changed();
         break;

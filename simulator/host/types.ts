@@ -75,6 +75,10 @@ export interface Scenario {
   onSubscribe?: Record<string, { publish: ResourceChange[]; delayMs?: number }>;
   /** Leave out the legacy pages' close entry point. */
   withoutLegacyClose?: boolean;
+  /** A host that takes CLOSE and never closes the web view. */
+  ignoresClose?: boolean;
+  /** How many fetches of a page's script files whose names start with `file` fail before one succeeds. */
+  screenLoadFailures?: { file: string; failures: number };
 }
 
 export type LogKind =

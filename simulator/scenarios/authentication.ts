@@ -138,6 +138,19 @@ export const AUTHENTICATION_SCENARIOS: Scenario[] = [
   signInScenario('mfa', `Sign in with a second factor (code ${PLAYER.code})`, {
     service: { afterPassword: prompts.multifactor },
   }),
+  signInScenario('screen-file-flaky', 'Second factor whose screen file fails twice, then loads', {
+    service: { afterPassword: prompts.multifactor },
+    screenLoadFailures: { file: 'mfa-', failures: 2 },
+  }),
+  signInScenario(
+    'screen-file-down',
+    'Second factor whose screen file fails every try (Close); publish the prompt again to load it',
+    {
+      service: { afterPassword: prompts.multifactor },
+      // More than one round of tries uses up, whether or not the first try fetches the file twice.
+      screenLoadFailures: { file: 'mfa-', failures: 5 },
+    },
+  ),
   signInScenario('mfa-rate-limited', 'Second factor: rate limited after one resend', {
     service: { afterPassword: prompts.multifactor, rateLimitAfterResends: 1 },
   }),
@@ -171,4 +184,9 @@ export const AUTHENTICATION_SCENARIOS: Scenario[] = [
   signInScenario('other-strategy', 'Login strategy other than the Velmor identity', {
     session: fixtures.sessionOtherStrategy,
   }),
+  {
+    id: 'authentication/host-silent',
+    title: 'A host that never sends a prompt (Close after 10 s)',
+    page: 'authentication',
+  },
 ];

@@ -79,6 +79,14 @@ export const DOCUMENT_SCENARIOS: Scenario[] = [
       [TERMS_LINKS]: { privacyNoticeUrl: 'javascript:alert(1)' },
     },
   }),
+  termsScenario({
+    id: 'eula/host-silent',
+    title: 'Host never answers the decision (the buttons come back after 10 s)',
+    rules: [
+      { method: 'PUT', url: '/eula/v1/agreement/acceptance' },
+      { method: 'DELETE', url: '/player-session-lifecycle/v1/session' },
+    ],
+  }),
   ...['1', '2', '3', '4', '9'].map((error) => legacyErrorScenario(error)),
   legacyErrorScenario('2', {
     id: 'mobile-ui/error/no-close',
@@ -89,5 +97,13 @@ export const DOCUMENT_SCENARIOS: Scenario[] = [
   legacyTermsScenario(
     { termsOfServiceContent: asHostBytes(TERMS_HTML) },
     { id: 'mobile-ui/eula/incomplete', title: 'Legacy terms without a privacy address (spinner stays)' },
+  ),
+  legacyTermsScenario(
+    { termsOfServiceContent: asHostBytes(TERMS_HTML), privacyNoticeUrl: PRIVACY_URL },
+    {
+      id: 'mobile-ui/eula/host-silent',
+      title: 'Legacy terms: host never records the answer (the buttons come back after 10 s)',
+      rules: [{ method: 'POST', url: '/kyra-mobile-ui/v2/eula/agreement' }],
+    },
   ),
 ];

@@ -76,4 +76,7 @@ export const ERROR_SCENARIOS: Scenario[] = [
       rules: [{ method: 'POST', url: SESSION_RETRY }],
     },
   ),
+  errorScenario('host-silent', '5 parental permission: the host never closes (Close after 10 s)', '5', {
+    ignoresClose: true,
+  }),
 ];

@@ -6,7 +6,9 @@ import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
 import { LINKING_SCENARIOS } from './linking.ts';
 import { SIGNUP_SCENARIOS } from './signup.ts';
+import { REGION_ELECTION_SCENARIOS } from './regionElection.ts';
 import { REGISTRATION_SCENARIOS } from './registration.ts';
+import { VELMOR_ID_PROMPT_SCENARIOS } from './velmorIdPrompt.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
 const startScenarios: Scenario[] = PAGES.map((page) => ({
@@ -21,6 +23,8 @@ export const SCENARIOS: readonly Scenario[] = [
   ...SIGNUP_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,
+  ...REGION_ELECTION_SCENARIOS,
+  ...VELMOR_ID_PROMPT_SCENARIOS,
   ...REGISTRATION_SCENARIOS,
   ...startScenarios,
 ];

@@ -1,3 +1,5 @@
+import { screen } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../bridge/testing/fakeHost';
 
@@ -48,5 +50,30 @@ describe('the authentication page start', () => {
     const host = await startPage();
     await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     expect(messages(host, 'UNSUBSCRIBE').sort()).toEqual([...SUBSCRIBED].sort());
+  });
+});
+
+describe('a host that never sends a prompt', () => {
+  it('offers Close once the loading screen has lasted 10 seconds, and closes as the player asked', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      document.body.innerHTML = '<div id="root"></div>';
+      const host = await startPage();
+      await vi.waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
+      const close = () => screen.queryByRole('button', { name: 'Close' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(9_000);
+      });
+      expect(close()).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      close()!.click();
+      expect(host.sent().filter((message) => message.type === 'CLOSE')).toEqual([
+        { type: 'CLOSE', userInitiated: true },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { createLegacyMessaging, createMessaging, type LegacyMessaging, type Messaging } from './messaging';
 
-export { createMessaging, createLegacyMessaging } from './messaging';
+export { createMessaging, createLegacyMessaging, tryCloseWebView } from './messaging';
 export type {
   Messaging,
   LegacyMessaging,

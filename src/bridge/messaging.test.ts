@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLegacyMessaging, createMessaging } from './messaging';
+import { createLegacyMessaging, createMessaging, tryCloseWebView } from './messaging';
 import { bridgeWindow, installFakeHost } from './testing/fakeHost';
 
 function setup() {
@@ -67,6 +67,38 @@ describe('subscriptions', () => {
     ]);
     messaging.unsubscribe('/a', a2);
     expect(host.sent().at(-1)).toEqual({ type: 'UNSUBSCRIBE', url: '/a' });
+  });
+
+  it('hears a value the host sends while the SUBSCRIBE is still being sent', () => {
+    const globals = bridgeWindow();
+    const seen: unknown[] = [];
+    globals.velmorSDK = {
+      sendMessage(text) {
+        const { type, url } = JSON.parse(text) as { type: string; url: string };
+        if (type === 'SUBSCRIBE')
+          globals.onVelmorSDKMessage?.(
+            JSON.stringify({ type: 'NOTIFICATION', data: { type: 'CREATE', url, value: 'at once' } }),
+          );
+      },
+    };
+    const messaging = createMessaging(globals);
+    expect(messaging.subscribe('/a', (n) => seen.push(n.value))).toBe(1);
+    expect(seen).toEqual(['at once']);
+  });
+
+  it('registers nothing and uses up no listener id when the SUBSCRIBE cannot be sent', () => {
+    const { globals, host, messaging } = setup();
+    globals.velmorSDK = {
+      sendMessage() {
+        throw new Error('gone');
+      },
+    };
+    expect(() => messaging.subscribe('/a', () => undefined)).toThrow('gone');
+    const seen: unknown[] = [];
+    globals.velmorSDK = { sendMessage: (text) => host.texts.push(text) };
+    expect(messaging.subscribe('/a', (n) => seen.push(n.value))).toBe(1);
+    host.notify('/a', 'v');
+    expect(seen).toEqual(['v']);
   });
 
   it('calls listeners in order with the record and their id; one that fails or leaves does not stop the rest', () => {
@@ -159,6 +191,21 @@ describe('confirm, errors and close', () => {
     ]);
   });
 
+  it('tells the caller, without raising, whether CLOSE could be sent', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { host, messaging } = setup();
+    expect(tryCloseWebView(messaging, true)).toBe(true);
+    expect(host.texts).toEqual(['{"type":"CLOSE","userInitiated":true}']);
+    expect(tryCloseWebView(createMessaging(bridgeWindow()), true)).toBe(false);
+    const failing = {
+      closeWebView: () => {
+        throw new Error('sendMessage failed');
+      },
+    };
+    expect(tryCloseWebView(failing, false)).toBe(false);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
   it('reports the page’s script errors to the host only when there is a host', () => {
     const { globals, host } = setup();
     globals.dispatchEvent(new ErrorEvent('error', { message: 'ReferenceError: x' }));
@@ -168,6 +215,20 @@ describe('confirm, errors and close', () => {
     const spy = vi.spyOn(hostless, 'addEventListener');
     createMessaging(hostless);
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed image or file load and keeps it from the host, which hears only script errors', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = installFakeHost(window);
+    createMessaging(window);
+    const image = document.createElement('img');
+    image.src = 'https://cdn.example/broken.png';
+    document.body.append(image);
+    image.dispatchEvent(new Event('error'));
+    window.dispatchEvent(new ErrorEvent('error', { message: 'TypeError: y' }));
+    image.remove();
+    expect(host.sent()).toEqual([{ type: 'ERROR', message: 'TypeError: y' }]);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), 'IMG', 'https://cdn.example/broken.png');
   });
 
   it('installs velmorSDK over the iOS message handler, replacing one already present', () => {
@@ -187,6 +248,54 @@ describe('confirm, errors and close', () => {
     expect(posted).toEqual(['{"type":"CLOSE","userInitiated":false}']);
     expect(android.sendMessage).not.toHaveBeenCalled();
     expect(typeof globals.onVelmorSDKMessage).toBe('function');
+  });
+});
+
+describe('host globals the bridge cannot set', () => {
+  const readOnly = (globals: object, name: string, value: unknown, configurable = false) =>
+    Object.defineProperty(globals, name, { value, writable: false, configurable });
+
+  it('sends through the iOS handler when velmorSDK is read-only, and says so in the log', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const globals = bridgeWindow();
+    const posted: string[] = [];
+    const handler = {
+      postMessage(this: unknown, text: string) {
+        if (this !== handler) throw new TypeError('Illegal invocation');
+        posted.push(text);
+      },
+    };
+    Object.assign(globals, { webkit: { messageHandlers: { velmorSDK: handler } } });
+    readOnly(globals, 'velmorSDK', undefined);
+    const messaging = createMessaging(globals);
+    expect(messaging.isAvailable()).toBe(true);
+    const answer = messaging.request({ method: 'GET', url: '/a' });
+    globals.onVelmorSDKMessage?.('{"type":"MESSAGE","id":"r1","data":{"code":200,"body":1}}');
+    expect(posted).toEqual(['{"id":"r1","type":"REQUEST","method":"GET","url":"/a"}']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('velmorSDK'), expect.anything());
+    return expect(answer).resolves.toEqual({ code: 200, body: 1 });
+  });
+
+  it('installs onVelmorSDKMessage over a read-only one that can still be redefined', () => {
+    const globals = bridgeWindow();
+    const host = installFakeHost(globals);
+    readOnly(globals, 'onVelmorSDKMessage', undefined, true);
+    const messaging = createMessaging(globals);
+    const seen: unknown[] = [];
+    messaging.subscribe('/a', (n) => seen.push(n.value));
+    host.notify('/a', 'heard');
+    expect(seen).toEqual(['heard']);
+  });
+
+  it('still sends when onVelmorSDKMessage cannot be set at all, and says so in the log', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const globals = bridgeWindow();
+    const host = installFakeHost(globals);
+    readOnly(globals, 'onVelmorSDKMessage', undefined);
+    const messaging = createMessaging(globals);
+    messaging.closeWebView(true);
+    expect(host.texts).toEqual(['{"type":"CLOSE","userInitiated":true}']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('onVelmorSDKMessage'), expect.anything());
   });
 });
 

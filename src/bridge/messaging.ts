@@ -34,6 +34,14 @@ export interface LegacyMessaging extends MessagingCore {
   unsubscribe(url: string): void;
 }
 
+/** The element behind an error event of a resource load; script errors are dispatched on the window itself. */
+function resourceElement(target: EventTarget | null): Element | undefined {
+  const node = target as Partial<Element> | null;
+  return node !== null && node.nodeType === 1 && typeof node.getAttribute === 'function'
+    ? (node as Element)
+    : undefined;
+}
+
 type Dispatch = (url: string, notification: NotificationRecord, report: ErrorHandler) => void;
 
 /** What the current and the legacy bridge share: requests, answers, errors, confirm and close. */
@@ -94,6 +102,16 @@ function createCore(
     globals.addEventListener(
       'error',
       (event: ErrorEvent) => {
+        const source = resourceElement(event.target);
+        if (source) {
+          // A failed image or file load, not a script error: nothing the host can act on.
+          console.warn(
+            'A resource failed to load',
+            source.tagName,
+            source.getAttribute('src') ?? source.getAttribute('href'),
+          );
+          return;
+        }
         try {
           core.captureError(
             typeof event.message === 'string' && event.message !== '' ? event.message : undefined,
@@ -157,15 +175,24 @@ export function createMessaging(globals: BridgeHostWindow): Messaging {
   return {
     ...core,
     subscribe(url, listener) {
-      transport.send({ type: 'SUBSCRIBE', url });
+      // Registered before the SUBSCRIBE goes out: a host may deliver the current value inside the send.
       let table = subscriptions.get(url);
       if (!table) {
         table = new Map();
         subscriptions.set(url, table);
       }
-      listenerCounter += 1;
-      table.set(listenerCounter, listener);
-      return listenerCounter;
+      const id = listenerCounter + 1;
+      listenerCounter = id;
+      table.set(id, listener);
+      try {
+        transport.send({ type: 'SUBSCRIBE', url });
+      } catch (error) {
+        table.delete(id);
+        if (table.size === 0) subscriptions.delete(url);
+        if (listenerCounter === id) listenerCounter = id - 1;
+        throw error;
+      }
+      return id;
     },
     unsubscribe(url, listenerId) {
       const table = subscriptions.get(url);
@@ -210,4 +237,22 @@ export function createLegacyMessaging(globals: BridgeHostWindow): LegacyMessagin
       subscriptions.delete(url);
     },
   };
+}
+
+/**
+ * Asks the host to close the web view without raising: when the message cannot be sent (no host, or its
+ * entry point fails) the failure is logged and the answer is false, so the caller can give the player the
+ * control back.
+ */
+export function tryCloseWebView(
+  messaging: Pick<MessagingCore, 'closeWebView'>,
+  userInitiated: boolean,
+): boolean {
+  try {
+    messaging.closeWebView(userInitiated);
+    return true;
+  } catch (error) {
+    console.error('The web view could not be closed', error);
+    return false;
+  }
 }

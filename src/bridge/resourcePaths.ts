@@ -26,5 +26,7 @@ export const LEGACY_EULA_AGREEMENT = '/kyra-mobile-ui/v2/eula/agreement';
 export const ALIASES = '/player-account/aliases/v1/aliases';
 export const ALIAS_GENERATE_TAGLINE = '/player-account/aliases/v1/generate-tagline';
 export const ALIAS_ELIGIBILITY = '/player-account/aliases/v1/eligibility';
+/** The player's aliases, by subscription; setting an alias posts to the same path. */
+export const ALIAS_LIST = '/player-account/aliases/v1/aliases';
 // The linking paths sit apart, so that only the linking code carries them.
 export * from './linkingPaths';

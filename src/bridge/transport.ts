@@ -23,19 +23,48 @@ function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
+/**
+ * Sets one of the bridge's globals. A host may have made it read-only: then it is redefined where the
+ * property allows it; otherwise the failure is logged and the caller goes on without it.
+ */
+function setGlobal(
+  globals: BridgeGlobals,
+  name: 'velmorSDK' | 'onVelmorSDKMessage',
+  value: unknown,
+): boolean {
+  const slots = globals as Record<string, unknown>;
+  try {
+    slots[name] = value;
+    if (slots[name] === value) return true;
+  } catch {
+    // Read-only: try to redefine it below.
+  }
+  try {
+    Object.defineProperty(globals, name, { value, writable: true, configurable: true, enumerable: true });
+    return slots[name] === value;
+  } catch (error) {
+    console.error(`The bridge could not set ${name}`, error);
+    return false;
+  }
+}
+
 /** Finds the host's entry point once and installs the callback through which the host talks to the page. */
 export function createTransport(globals: BridgeGlobals): Transport {
   const iosHandler = globals.webkit?.messageHandlers?.velmorSDK;
+  // Kept apart from the global, so iOS still works when the page cannot put it there.
+  let iosSDK: VelmorSDK | undefined;
   if (iosHandler && typeof iosHandler.postMessage === 'function') {
     const postMessage = iosHandler.postMessage as (text: string) => void;
-    globals.velmorSDK = { sendMessage: (text) => postMessage.call(iosHandler, text) };
+    iosSDK = { sendMessage: (text) => postMessage.call(iosHandler, text) };
+    setGlobal(globals, 'velmorSDK', iosSDK);
   }
+  const sdk = (): VelmorSDK | undefined => iosSDK ?? globals.velmorSDK ?? undefined;
 
   let handler: MessageHandler = () => undefined;
-  const isAvailable = globals.velmorSDK !== undefined && globals.velmorSDK !== null;
+  const isAvailable = sdk() !== undefined;
 
   if (isAvailable) {
-    globals.onVelmorSDKMessage = (text: string) => {
+    setGlobal(globals, 'onVelmorSDKMessage', (text: string) => {
       let parsed: unknown;
       try {
         parsed = JSON.parse(text);
@@ -52,15 +81,15 @@ export function createTransport(globals: BridgeGlobals): Transport {
       } catch (error) {
         handler(asError(error));
       }
-    };
+    });
   }
 
   return {
     isAvailable,
     send(message) {
-      const sdk = globals.velmorSDK;
-      if (!sdk) throw new Error('VelmorSDK is not available');
-      sdk.sendMessage(JSON.stringify(message));
+      const target = sdk();
+      if (!target) throw new Error('VelmorSDK is not available');
+      target.sendMessage(JSON.stringify(message));
     },
     setMessageHandler(next) {
       handler = next;

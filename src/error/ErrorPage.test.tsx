@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost, type SentMessage } from '../bridge/testing/fakeHost';
 
@@ -286,5 +287,49 @@ describe('retrying', () => {
       'error_loaded',
       'error_retry',
     ]);
+  });
+});
+
+describe('a host that leaves the page loading', () => {
+  const closes = (host: FakeHost) => host.sent().filter((message) => message.type === 'CLOSE');
+
+  it('offers Close once closing has lasted 10 seconds, and asks the host to close once more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const host = await openErrorPage('?error=5');
+    await user.click(screen.getByRole('button', { name: 'Sign Out' }));
+    host.answer(telemetry(host)[1]!.id!, { code: 200, body: {} });
+    await vi.waitFor(() => expect(closes(host)).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(screen.queryByRole('button', { name: 'Close' })).not.toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await user.click(await screen.findByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(closes(host)).toHaveLength(2));
+    expect(closes(host)[1]).toEqual({ type: 'CLOSE', userInitiated: true });
+  });
+
+  it('offers Close when the texts never arrive, leaving as the page always does', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.resetModules();
+    vi.doMock('./localization/en_US.json', () => new Promise(() => undefined));
+    window.history.replaceState(null, '', '/error/index.html?error=2');
+    document.body.innerHTML = '<div id="root"></div>';
+    const host = installFakeHost(window);
+    // Flushes the loading frame's effects, so its timer runs from here.
+    await act(async () => {
+      await import('./main');
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    screen.getByRole('button', { name: 'Close' }).click();
+    await vi.waitFor(() => expect(telemetry(host)).toHaveLength(1));
+    expect(telemetry(host)[0]?.body).toMatchObject({
+      step: 'error_close',
+      additionalFields: { errorPageType: 'NetworkError' },
+    });
+    host.answer(telemetry(host)[0]!.id!, { code: 200, body: {} });
+    await vi.waitFor(() => expect(closes(host)).toEqual([{ type: 'CLOSE', userInitiated: true }]));
+    vi.doUnmock('./localization/en_US.json');
   });
 });

@@ -46,7 +46,7 @@ export function ErrorPage({ query }: ErrorPageProps) {
 
   return (
     <PageActionsContext.Provider value={pageActions}>
-      <Page>
+      <Page loadingExit={closing ? actions.onExit : undefined}>
         <Panel
           title={t(type.titleKey)}
           loading={busy}

@@ -97,6 +97,36 @@ describe('leaving', () => {
   });
 });
 
+describe('a close the host cannot take', () => {
+  const failingClose = (host: ReturnType<typeof fakeServices>) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host.services.messaging.closeWebView = () => {
+      throw new Error('VelmorSDK is not available');
+    };
+  };
+
+  it('gives the buttons back after leaving failed, and lets the player try again', async () => {
+    const host = fakeServices();
+    failingClose(host);
+    const controller = controllerFor(1, host);
+    const leaving = controller.leave();
+    host.finishTelemetry();
+    await expect(leaving).resolves.toBeUndefined();
+    expect(controller.getState().closing).toBe(false);
+    void controller.leave();
+    expect(host.events).toHaveLength(2);
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('gives the buttons back when the recovered session cannot close the page', async () => {
+    const host = fakeServices(['LoggedIn']);
+    failingClose(host);
+    const controller = controllerFor(8, host);
+    await expect(controller.retry()).resolves.toBeUndefined();
+    expect(controller.getState().closing).toBe(false);
+  });
+});
+
 describe('the primary button of the two-button layout', () => {
   it('reports and opens its help site and leaves the page open', () => {
     const host = fakeServices();

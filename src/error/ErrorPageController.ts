@@ -1,5 +1,6 @@
-import type { Messaging } from '../bridge';
+import { tryCloseWebView, type Messaging } from '../bridge';
 import {
+  addressForLog,
   openExternalLink,
   webAddress,
   sendTelemetry,
@@ -47,6 +48,7 @@ export const defaultErrorPageServices = (messaging: ErrorPageServices['messaging
 export class ErrorPageController {
   private state: ErrorPageState = { closing: false, retrying: false };
   private retriesCount = 0;
+  private leaving = false;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -62,12 +64,17 @@ export class ErrorPageController {
     return () => this.listeners.delete(listener);
   };
 
-  /** OK, Sign Out and the header's close: the player leaves after the event has reached the host. */
+  /**
+   * OK, Sign Out and the header's close: the player leaves after the event has reached the host. Also the
+   * way out of a closing state the host never ends; presses while a leave is under way are ignored.
+   */
   async leave(): Promise<void> {
-    if (this.state.closing) return;
+    if (this.leaving) return;
+    this.leaving = true;
     this.update({ closing: true });
     await this.services.sendTelemetry(TelemetryEvents.ErrorClose, this.eventFields());
-    this.services.messaging.closeWebView(true);
+    this.leaving = false;
+    this.close(true);
   }
 
   /** The primary button of the two-button layout: its help site, or leaving when it has none. */
@@ -81,7 +88,11 @@ export class ErrorPageController {
   openLink(address: string): boolean {
     const safe = webAddress(address);
     if (safe === undefined) {
-      console.error('ErrorPage', 'refused a link that is not an http or https address', address);
+      console.error(
+        'ErrorPage',
+        'refused a link that is not a safe http or https address',
+        addressForLog(address),
+      );
       return false;
     }
     this.reportLink(safe);
@@ -108,7 +119,12 @@ export class ErrorPageController {
     // The player may have signed out meanwhile; the page closes only once.
     if (!recovered || this.state.closing) return;
     this.update({ closing: true });
-    this.services.messaging.closeWebView(false);
+    this.close(false);
+  }
+
+  /** A close that could not be sent gives the player the buttons back. */
+  private close(userInitiated: boolean): void {
+    if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
   }
 
   dispose(): void {

@@ -2,7 +2,9 @@ import { render } from 'react-dom';
 import { bridge } from '../bridge';
 import { MessagingContext, Page, Panel, startPage, ThemeSettingsContext, themeFromQuery } from '../framework';
 import { ErrorPage } from './ErrorPage';
-import { readErrorPageQuery } from './telemetryContext';
+import { ErrorPageController, defaultErrorPageServices } from './ErrorPageController';
+import { errorPageType } from './errorPageTypes';
+import { errorTelemetryContext, readErrorPageQuery } from './telemetryContext';
 
 let screenShown = false;
 
@@ -19,12 +21,27 @@ const started = startPage({
   },
 });
 
+let leavingEarly: ErrorPageController | undefined;
+
+/** Tables that never arrive must not trap the player: the page's usual leave, without its texts. */
+function leaveWhileLoading(): void {
+  if (!leavingEarly) {
+    const query = readErrorPageQuery();
+    const type = errorPageType(query.error);
+    leavingEarly = new ErrorPageController(
+      { type, context: errorTelemetryContext(type, query) },
+      defaultErrorPageServices(bridge()),
+    );
+  }
+  void leavingEarly.leave();
+}
+
 // The frame holds a loading panel while the string tables arrive; the screen replaces it.
 const root = document.getElementById('root');
 if (root) {
   render(
     <ThemeSettingsContext.Provider value={{ theme: themeFromQuery(), display: 'touch' }}>
-      <Page>
+      <Page loadingExit={leaveWhileLoading}>
         <Panel loading />
       </Page>
     </ThemeSettingsContext.Provider>,

@@ -25,6 +25,22 @@ describe('whether the session works again', () => {
   ])('%j → %s', (answer, expected) => {
     expect(sessionRecovered(answer)).toBe(expected);
   });
+
+  const working = { loginState: 'LoggedIn' };
+  it.each<[string, unknown]>([
+    ['302', { code: 302, body: working }],
+    ['0', { code: 0, body: working }],
+    ['199', { code: 199, body: working }],
+    ['600', { code: 600, body: working }],
+    ['200.5', { code: 200.5, body: working }],
+    ['a text "abc"', { code: 'abc', body: working }],
+    ['a text "200"', { code: '200', body: working }],
+    ['no code', { body: working }],
+    ['null', { code: null, body: working }],
+    ['no answer record at all', undefined],
+  ])('a status of %s counts as a failed answer', (_name, answer) => {
+    expect(sessionRecovered(answer)).toBe(false);
+  });
 });
 
 describe('retrySession', () => {

@@ -39,6 +39,10 @@ async function openPage(search = '', options: { loadRenderer?: () => Promise<typ
   const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
   return {
     host,
+    /** Replaces the host's entry point, as a host whose sending breaks down. */
+    setSendMessage(sendMessage: (text: string) => void) {
+      globals.velmorSDK = { sendMessage };
+    },
     wrapper: byId('eula-wrapper'),
     content: byId('eula-content'),
     label: byId('eula-checkbox-label'),
@@ -426,5 +430,56 @@ describe('the decision', () => {
       .sent()
       .filter((m) => m.type === 'CLOSE' || (m.type === 'REQUEST' && m.url !== TELEMETRY));
     expect(decisions.map((m) => m.method ?? m.type)).toEqual(['PUT', 'CLOSE']);
+  });
+
+  const decisions = (page: Page) =>
+    page.host.sent().filter((m) => m.type === 'CLOSE' || (m.type === 'REQUEST' && m.url !== TELEMETRY));
+  const controlsBack = (page: Page) =>
+    !page.decline.disabled && !page.checkbox.disabled && page.accept.disabled === !page.checkbox.checked;
+
+  it('gives the buttons back when the host has not answered the decision within 10 s, and ignores that answer later', async () => {
+    const page = await openPage();
+    await deliverBoth(page);
+    page.answerAll();
+    tick(page);
+    page.accept.click();
+    await vi.advanceTimersByTimeAsync(1000);
+    const first = page.host.lastRequest()!;
+    expect(first).toMatchObject({ method: 'PUT' });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(page.accept.disabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controlsBack(page)).toBe(true);
+    expect(console.warn).toHaveBeenCalled();
+
+    page.decline.click();
+    page.host.answer(first.id!, { code: 200, body: null });
+    await flush();
+    expect(decisions(page).map((m) => m.method ?? m.type)).toEqual(['PUT']);
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = page.host.lastRequest()!;
+    expect(second).toMatchObject({ method: 'DELETE' });
+    page.host.answer(second.id!, { code: 200, body: null });
+    await flush();
+    expect(decisions(page).map((m) => m.method ?? m.type)).toEqual(['PUT', 'DELETE', 'CLOSE']);
+  });
+
+  it('gives the buttons back when the close cannot be sent', async () => {
+    const page = await openPage();
+    await deliverBoth(page);
+    page.answerAll();
+    const sendMessage = vi.fn((text: string) => {
+      if (text.includes('"CLOSE"')) throw new Error('sendMessage failed');
+      page.host.texts.push(text);
+    });
+    tick(page);
+    page.accept.click();
+    await vi.advanceTimersByTimeAsync(1000);
+    page.setSendMessage(sendMessage);
+    page.answerAll();
+    await flush();
+    expect(sendMessage).toHaveBeenCalledWith('{"type":"CLOSE","userInitiated":false}');
+    expect(controlsBack(page)).toBe(true);
+    expect(console.error).toHaveBeenCalled();
   });
 });

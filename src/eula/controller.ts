@@ -1,6 +1,13 @@
-import { RequestMethod, ResourcePath, type Messaging, type NotificationRecord } from '../bridge';
+import {
+  RequestMethod,
+  ResourcePath,
+  tryCloseWebView,
+  type Messaging,
+  type NotificationRecord,
+} from '../bridge';
 import { isRightToLeft, queryParam } from '../framework/localization';
 import { sendTelemetry, TelemetryEvents } from '../framework/telemetry';
+import { answeredInTime } from '../framework/terms';
 import { CONTENT_TIMEOUT_MS, contentFailureCode, timingFields } from './loadTracking';
 import { documentLanguage, loadTermsTable, termsText, type TermsTable } from './termsTexts';
 import { loadTermsRenderer, type RenderTerms } from '../framework/terms';
@@ -113,27 +120,31 @@ export function startTermsPage({
     };
   }
 
+  let deciding = false;
+
   async function decide(accepted: boolean): Promise<void> {
-    // One decision per page: the controls are disabled before anything is sent.
-    view.setDeciding();
+    // One decision at a time: the controls are disabled before anything is sent.
+    if (deciding) return;
+    deciding = true;
+    view.setDeciding(true);
     await sendTelemetry(
       accepted ? TelemetryEvents.EulaSuccess : TelemetryEvents.EulaCancelled,
       timing(),
       messaging,
     );
-    try {
-      await messaging.request(
+    const inTime = await answeredInTime(
+      messaging.request(
         accepted
           ? { method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE }
           : { method: RequestMethod.DELETE, url: ResourcePath.SESSION },
-      );
-    } catch (error) {
-      console.error('Failed to send the decision', error);
-    }
-    try {
-      messaging.closeWebView(false);
-    } catch (error) {
-      console.error('Failed to close', error);
+      ),
+      (error) => console.error('Failed to send the decision', error),
+    );
+    if (!inTime) console.warn('The host did not answer the decision; the player may decide again');
+    // The page closes unless the host kept it waiting, or the close cannot be sent; then the player decides again.
+    if (!inTime || !tryCloseWebView(messaging, false)) {
+      deciding = false;
+      view.setDeciding(false);
     }
   }
 

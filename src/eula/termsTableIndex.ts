@@ -1,3 +1,4 @@
+import { lookupOwn } from '../framework/localization';
 import type { TermsTable } from './termsKeys';
 
 // A chunk of its own, loaded at start: the index of per-locale chunks stays off the page's entry script.
@@ -7,5 +8,5 @@ const tables = import.meta.glob<TermsTable>(['./localization/*.json', '!./locali
 
 /** The built-in table of a locale other than English, or nothing when the locale has none. */
 export function loadLocaleTable(tableLocale: string): Promise<TermsTable> | undefined {
-  return tables[`./localization/${tableLocale}.json`]?.();
+  return lookupOwn(tables, `./localization/${tableLocale}.json`)?.();
 }

@@ -6,6 +6,7 @@ import {
   loadTermsTable,
   TERMS_KEYS,
   termsText,
+  type TermsKey,
   type TermsTable,
 } from './termsTexts';
 
@@ -103,5 +104,18 @@ describe('documentLanguage', () => {
     ['en_GB', undefined],
   ])('%s → %s', (locale, language) => {
     expect(documentLanguage(locale)).toBe(language);
+  });
+});
+
+const OBJECT_MEMBERS = ['constructor', '__proto__', 'toString', 'valueOf', 'hasOwnProperty'];
+
+describe('a locale named like an object member', () => {
+  it.each(OBJECT_MEMBERS)('%s has no language and reads English', async (locale) => {
+    expect(documentLanguage(locale)).toBeUndefined();
+    expect(await loadTermsTable(locale)).toBe(ENGLISH_TABLE);
+  });
+
+  it.each(OBJECT_MEMBERS)('a table without %s shows it as a missing key', (key) => {
+    expect(termsText({}, key as TermsKey)).toBe(`{{${key}}}`);
   });
 });

@@ -1,5 +1,5 @@
 /** The terms page's own string tables and document languages; it does not use the framework's tables. */
-import { posixToBCP47 } from '../framework/localization';
+import { lookupOwn, posixToBCP47 } from '../framework/localization';
 import english from './localization/en_US.json';
 
 import type { TermsKey, TermsTable } from './termsKeys';
@@ -14,7 +14,7 @@ const TABLE_REMAP: Readonly<Record<string, string>> = { es_AR: 'es_MX' };
 
 /** The table for a locale, fetched while the host prepares the terms; a locale without a table reads English. */
 export async function loadTermsTable(locale: string): Promise<TermsTable> {
-  const tableLocale = TABLE_REMAP[locale] ?? locale;
+  const tableLocale = lookupOwn(TABLE_REMAP, locale) ?? locale;
   if (tableLocale === 'en_US') return ENGLISH_TABLE;
   try {
     const { loadLocaleTable } = await import('./termsTableIndex');
@@ -27,7 +27,7 @@ export async function loadTermsTable(locale: string): Promise<TermsTable> {
 
 /** A key the table lacks shows as the key in double braces, so the gap is visible rather than blank. */
 export function termsText(table: TermsTable, key: TermsKey): string {
-  return table[key] ?? `{{${key}}}`;
+  return lookupOwn(table, key) ?? `{{${key}}}`;
 }
 
 // The pages' common language tags, plus the one locale only the terms page has a table for.
@@ -35,5 +35,5 @@ const EXTRA_LANGUAGES: Readonly<Record<string, string>> = { zh_CN: 'zh-CN' };
 
 /** The document language for a locale, or nothing for a locale outside the list. */
 export function documentLanguage(locale: string): string | undefined {
-  return EXTRA_LANGUAGES[locale] ?? posixToBCP47(locale);
+  return lookupOwn(EXTRA_LANGUAGES, locale) ?? posixToBCP47(locale);
 }

@@ -21,7 +21,8 @@ export interface TermsView {
   setTexts(texts: TermsTexts): void;
   showTerms(render: RenderTerms, shown: ShownTerms): void;
   wireControls(decide: (accepted: boolean) => void): void;
-  setDeciding(): void;
+  /** Holds the controls while a decision is under way; gives them back, Accept as the box says, after. */
+  setDeciding(deciding: boolean): void;
 }
 
 /** The fixed document's elements, taken once at start. */
@@ -48,10 +49,10 @@ export function bindTermsView(doc: Document): TermsView {
     wireControls(decide) {
       wireTermsDecision(elements, decide);
     },
-    setDeciding() {
-      decline.disabled = true;
-      accept.disabled = true;
-      checkbox.disabled = true;
+    setDeciding(deciding) {
+      decline.disabled = deciding;
+      accept.disabled = deciding || !checkbox.checked;
+      checkbox.disabled = deciding;
     },
   };
 }

@@ -5,7 +5,7 @@ export { MessagingContext, useMessaging } from './MessagingContext';
 export { ExternalStore } from './ExternalStore';
 export * from './theme';
 export * from './telemetry';
-export { openExternalLink, safeExternalUrl, webAddress, WEB_PROTOCOLS } from './links';
+export { openExternalLink, safeExternalUrl, webAddress, WEB_PROTOCOLS, addressForLog } from './links';
 export { startPage } from './start';
 export type { PageStart } from './start';
 export { PendingRoot } from './PendingRoot';

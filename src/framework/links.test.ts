@@ -17,6 +17,13 @@ describe('external links', () => {
     expect(safeExternalUrl(address)).toBe(safe);
   });
 
+  it('refuses an address longer than 8,192 characters as unsafe', () => {
+    const address = (length: number) => `https://example.com/${'a'.repeat(length - 20)}`;
+    expect(safeExternalUrl(address(8192))).toBe(address(8192));
+    expect(safeExternalUrl(address(8193))).toBeUndefined();
+    expect(safeExternalUrl(address(2 * 1024 * 1024 + 1))).toBeUndefined();
+  });
+
   it('opens an allowed address in a new window and refuses and logs any other', () => {
     const clicked: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { bridge } from '../bridge';
+import { bridge, tryCloseWebView } from '../bridge';
 import {
   Page,
   PageActionsContext,
@@ -75,8 +75,8 @@ function MissingProduct({ query }: RegistrationPageProps) {
     let closed = false;
     return () => {
       if (closed) return;
-      closed = true;
-      bridge().closeWebView(true);
+      // A close the host cannot take is logged; the next press tries again.
+      closed = tryCloseWebView(bridge(), true);
     };
   });
   const [actions] = useState<PageActions>(() => ({ onExit: close }));

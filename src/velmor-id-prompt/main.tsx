@@ -1,7 +1,14 @@
-import { PendingRoot, startPage } from '../framework';
+import { bridge } from '../bridge';
+import { MessagingContext, startPage } from '../framework';
+import { AliasPromptPage } from './AliasPromptPage';
+import { readAliasPromptQuery } from './query';
 
 void startPage({
   namespace: 'velmor-id-prompt',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => <PendingRoot page="velmor-id-prompt" />,
+  Root: () => (
+    <MessagingContext.Provider value={bridge()}>
+      <AliasPromptPage query={readAliasPromptQuery()} />
+    </MessagingContext.Provider>
+  ),
 });

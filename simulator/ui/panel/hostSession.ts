@@ -30,7 +30,10 @@ export function startHostSession(selection: Selection): ScriptedHost {
   };
   void fetch('/__sim/control', {
     method: 'POST',
-    body: JSON.stringify({ captchaLoadFailures: selection.scenario.captchaLoadFailures ?? 0 }),
+    body: JSON.stringify({
+      captchaLoadFailures: selection.scenario.captchaLoadFailures ?? 0,
+      screenLoadFailures: selection.scenario.screenLoadFailures,
+    }),
   });
   return host;
 }

@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Messaging } from '../../bridge';
 import { MessagingContext } from '../../framework';
 import {
@@ -12,12 +12,24 @@ import {
   type Session,
 } from '../session';
 import { LoadingScreen } from './LoadingScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenFailure } from './ScreenFailure';
 import { SCREENS } from './screens';
 
 function PromptRouter() {
   const { state } = useSession();
   const Screen = SCREENS[promptScreenFor(state)];
   return <Screen />;
+}
+
+/** A screen that cannot be shown leaves a frame with Close; the next prompt tries the screens again. */
+function GuardedScreens({ children }: { children: ReactNode }) {
+  const { state } = useSession();
+  return (
+    <ScreenErrorBoundary resetKey={state.prompt} fallback={<ScreenFailure />}>
+      {children}
+    </ScreenErrorBoundary>
+  );
 }
 
 export interface PageRootProps {
@@ -38,11 +50,13 @@ export function PageRoot({ messaging, session, clientConfig }: PageRootProps) {
     <MessagingContext.Provider value={messaging}>
       <ClientConfigContext.Provider value={clientConfig}>
         <SessionContext.Provider value={session}>
-          <Suspense fallback={<LoadingScreen />}>
-            <PopStateContext.Provider value={popState}>
-              <PromptRouter />
-            </PopStateContext.Provider>
-          </Suspense>
+          <GuardedScreens>
+            <Suspense fallback={<LoadingScreen />}>
+              <PopStateContext.Provider value={popState}>
+                <PromptRouter />
+              </PopStateContext.Provider>
+            </Suspense>
+          </GuardedScreens>
         </SessionContext.Provider>
       </ClientConfigContext.Provider>
     </MessagingContext.Provider>

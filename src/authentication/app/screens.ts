@@ -1,5 +1,6 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { useLinkingViews, type ScreenKey } from '../session';
+import { lazyScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { SignInForm } from '../screens/signin';
 import type * as SignupScreens from '../screens/signup';
@@ -16,28 +17,47 @@ function linkedWizard({ SignupWizard, LinkingViewsContext }: typeof SignupScreen
   };
 }
 
+/** The wizard's code is fetched once a new account is chosen, or at once when there is nothing to link. */
+const LinkedSignupWizard = lazyScreen(() => import('../screens/signup'), linkedWizard);
+
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
  * The sign-in form is the one screen nearly every load needs, so it is on the page's first chunk. The
- * outcome screens are fetched file by file, so that each is a chunk of its own. (Preact's `lazy` takes the
- * component itself as well as a module's default.)
+ * outcome screens are fetched file by file, so that each is a chunk of its own.
  */
 export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   loading: LoadingScreen,
   signin: SignInForm,
-  multifactor: lazy(() => import('../screens/mfa').then((m) => m.MfaScreen)),
-  error: lazy(() => import('../screens/outcome/ErrorScreen').then((m) => m.ErrorScreen)),
-  success: lazy(() => import('../screens/outcome/SuccessScreen').then((m) => m.SuccessScreen)),
-  'kr-id-verification': lazy(() =>
-    import('../screens/outcome/IdentityVerificationRedirect').then((m) => m.IdentityVerificationRedirect),
+  multifactor: lazyScreen(
+    () => import('../screens/mfa'),
+    (module) => module.MfaScreen,
+  ),
+  error: lazyScreen(
+    () => import('../screens/outcome/ErrorScreen'),
+    (module) => module.ErrorScreen,
+  ),
+  success: lazyScreen(
+    () => import('../screens/outcome/SuccessScreen'),
+    (module) => module.SuccessScreen,
+  ),
+  'kr-id-verification': lazyScreen(
+    () => import('../screens/outcome/IdentityVerificationRedirect'),
+    (module) => module.IdentityVerificationRedirect,
   ),
   // The linking screens stand in front of the sign-up wizard for every "signup" prompt.
-  signup: lazy(() =>
-    Promise.all([import('../screens/linking'), import('../screens/signup')]).then(([linking, signup]) => {
-      const wizard = linkedWizard(signup);
-      return () => createElement(linking.LinkingRouter, { wizard });
-    }),
+  signup: lazyScreen(
+    () => import('../screens/linking'),
+    ({ LinkingRouter }) =>
+      function SignupRoute() {
+        return createElement(LinkingRouter, { wizard: LinkedSignupWizard });
+      },
   ),
-  healup: lazy(() => import('../screens/healup').then((m) => m.HealupForm)),
-  gamepass: lazy(() => import('../screens/gamepass').then((m) => m.GamePassScreen)),
+  healup: lazyScreen(
+    () => import('../screens/healup'),
+    (module) => module.HealupForm,
+  ),
+  gamepass: lazyScreen(
+    () => import('../screens/gamepass'),
+    (module) => module.GamePassScreen,
+  ),
 };

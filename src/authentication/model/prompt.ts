@@ -74,6 +74,19 @@ export interface AuthNConfig {
   methods?: { method: string; scopes?: unknown; clientId?: string }[];
 }
 
+/**
+ * The authenticator configuration as the host sent it: any value but a deletion counts, so the page does
+ * not fall back to loading for a value of an unexpected shape. Readers take their members with a check.
+ */
+export type AuthNConfigValue = AuthNConfig | string | number | boolean | readonly unknown[] | null;
+
+/** The configuration's `service_url` when it has a text one. */
+export function authNServiceUrl(config: AuthNConfigValue | undefined): string | undefined {
+  if (typeof config !== 'object' || config === null || Array.isArray(config)) return undefined;
+  const url = (config as AuthNConfig).service_url;
+  return typeof url === 'string' ? url : undefined;
+}
+
 export const CANCELLATION_WORDS = ['cancelled', 'canceled', 'Cancelled'] as const;
 export const isCancellation = (value: unknown): boolean =>
   typeof value === 'string' && (CANCELLATION_WORDS as readonly string[]).includes(value);

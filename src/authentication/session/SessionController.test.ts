@@ -50,6 +50,19 @@ describe('subscriptions', () => {
     expect(state().pslState).toEqual({ loginState: 'Initializing' });
   });
 
+  it('takes every authenticator configuration value but a deletion, so the screen stays what it was', () => {
+    const { host, state } = setup();
+    host.notify(AUTH, { type: 'auth', auth: {} });
+    host.notify(SESSION, LOGGED_IN);
+    host.notify(CONFIG, 'https://auth.example/');
+    expect(state().authNConfig).toBe('https://auth.example/');
+    expect(promptScreenFor(state())).toBe('signin');
+    host.notify(CONFIG, { service_url: 'https://auth.example/' });
+    expect(promptScreenFor(state())).toBe('signin');
+    host.notify(CONFIG, null);
+    expect(promptScreenFor(state())).toBe('loading');
+  });
+
   it('keeps the prompt, the terms and the authenticator configuration when they are deleted with a value', () => {
     const { host, state } = setup();
     host.notify(AUTH, { type: 'auth', auth: {} });
@@ -95,6 +108,33 @@ describe('answers', () => {
     host.answer(request.id!, { code, body });
     await expect(answer).resolves.toEqual(prompt);
     expect(state()).toMatchObject({ prompt, inFlight: false });
+  });
+
+  const MALFORMED = { type: 'error', error: 'malformed_response', country: 'nan' };
+  it.each([
+    ['without data', (id: string) => `{"type":"MESSAGE","id":"${id}"}`],
+    ['with data null', (id: string) => `{"type":"MESSAGE","id":"${id}","data":null}`],
+    ['with data that is not a record', (id: string) => `{"type":"MESSAGE","id":"${id}","data":"ok"}`],
+  ])('an answer %s is a malformed answer, and the busy flag clears', async (_name, answer) => {
+    const { host, controller, state } = setup();
+    const signIn = controller.completeVelmorIdentityAuth({ username: 'player1', password: 'secret' });
+    host.deliver(answer(host.lastRequest()!.id!));
+    await expect(signIn).resolves.toEqual(MALFORMED);
+    const start = controller.startVelmorIdentityAuth();
+    host.deliver(answer(host.lastRequest()!.id!));
+    await expect(start).resolves.toEqual(MALFORMED);
+    const code = controller.submitMFA({ multifactor: { otp: '123456', rememberDevice: false } });
+    host.deliver(answer(host.lastRequest()!.id!));
+    await expect(code).resolves.toEqual(MALFORMED);
+    expect(state()).toMatchObject({ prompt: MALFORMED, inFlight: false });
+  });
+
+  it('clears the busy flag when an answer cannot be sent at all', async () => {
+    const controller = new SessionController(createMessaging(bridgeWindow()));
+    await expect(controller.completeVelmorIdentityAuth({ username: 'a', password: 'b' })).rejects.toThrow();
+    await expect(controller.submitMFA({})).rejects.toThrow();
+    await expect(controller.deleteSession()).rejects.toThrow();
+    expect(controller.getState().inFlight).toBe(false);
   });
 
   it('sends each operation to its resource', async () => {

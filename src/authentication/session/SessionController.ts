@@ -1,19 +1,19 @@
 import {
   RequestMethod,
   ResourcePath,
-  type HostResponse,
+  type HostRequest,
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
 import { ExternalStore } from '../../framework';
 import type { CaptchaRef } from '../captcha';
-import { asPrompt, mappedAnswer } from './mappedAnswer';
+import { asPrompt, isHostResponse, mappedAnswer } from './mappedAnswer';
 import {
   INITIAL_PSL_STATE,
   PromptType,
   TIMEOUT_PHRASES,
   type AnswerRecord,
-  type AuthNConfig,
+  type AuthNConfigValue,
   type Credentials,
   type LoginMethod,
   type Prompt,
@@ -27,7 +27,7 @@ export interface SessionState {
   prompt: Prompt | undefined;
   sdkErrorName: SdkErrorName | undefined;
   pslState: PslState;
-  authNConfig: AuthNConfig | undefined;
+  authNConfig: AuthNConfigValue | undefined;
   eulaContent: string;
   inFlight: boolean;
   usernameValidity: UsernameCheckResult | undefined;
@@ -80,15 +80,23 @@ const CAPTCHA_FAILURE_CODES: Readonly<Record<string, string>> = {
   timeout: 'hcaptcha_timeout',
 };
 
-function isTimeoutFailure(response: HostResponse): boolean {
-  if (response.code !== 500 || typeof response.body !== 'object' || response.body === null) return false;
+function isTimeoutFailure(response: unknown): boolean {
+  if (
+    !isHostResponse(response) ||
+    response.code !== 500 ||
+    typeof response.body !== 'object' ||
+    response.body === null
+  )
+    return false;
   const error = (response.body as { error?: unknown }).error;
   if (typeof error !== 'string') return false;
   const text = error.toLowerCase();
   return TIMEOUT_PHRASES.some((phrase) => text.includes(phrase.toLowerCase()));
 }
 
-function usernameCheckAnswer(response: HostResponse): UsernameCheckResult {
+function usernameCheckAnswer(response: unknown): UsernameCheckResult {
+  // No readable answer says nothing about the name.
+  if (!isHostResponse(response)) return {};
   if (response.code === 429) return { error: ['user_rate_limited'] };
   if (response.code >= 400 && response.code <= 499) return { error: ['invalid_request'] };
   if (response.code >= 500) return { error: ['server_error'] };
@@ -136,10 +144,7 @@ export class SessionController extends ExternalStore<SessionState> implements Se
     });
     this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
       if (notification.type === 'DELETE') return;
-      const value = notification.value;
-      this.update({
-        authNConfig: typeof value === 'object' && value !== null ? value : undefined,
-      });
+      this.update({ authNConfig: notification.value ?? null });
     });
   }
 
@@ -170,13 +175,13 @@ export class SessionController extends ExternalStore<SessionState> implements Se
 
   async deleteSession(): Promise<void> {
     this.update({ inFlight: true });
-    await this.messaging.request({ method: RequestMethod.DELETE, url: AUTH });
+    await this.send({ method: RequestMethod.DELETE, url: AUTH });
     this.update({ inFlight: false });
   }
 
   async submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined> {
     this.update({ inFlight: true });
-    const response = await this.messaging.request({
+    const response = await this.send({
       method: RequestMethod.POST,
       url: ResourcePath.MULTIFACTOR,
       body: answer,
@@ -219,7 +224,7 @@ export class SessionController extends ExternalStore<SessionState> implements Se
 
   async sendAgreement(): Promise<void> {
     this.update({ inFlight: true });
-    await this.messaging.request({ method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE });
+    await this.send({ method: RequestMethod.PUT, url: ResourcePath.EULA_ACCEPTANCE });
     this.update({ inFlight: false });
   }
 
@@ -265,10 +270,23 @@ export class SessionController extends ExternalStore<SessionState> implements Se
   /** Sends an answer that produces the next prompt. */
   private async answer(method: RequestMethod, url: string, body: unknown): Promise<Prompt | undefined> {
     this.update({ inFlight: true });
-    const response = await this.messaging.request({ method, url, body });
+    const response = await this.send({ method, url, body });
     const prompt = mappedAnswer(response);
     this.update({ prompt, inFlight: false });
     return prompt;
+  }
+
+  /**
+   * A request of a busy operation. Its answer is whatever the host sent (possibly no response record at
+   * all); a request that cannot be sent clears the busy flag before it fails, so no control stays disabled.
+   */
+  private async send(request: HostRequest): Promise<unknown> {
+    try {
+      return await this.messaging.request(request);
+    } catch (error) {
+      this.update({ inFlight: false });
+      throw error;
+    }
   }
 
   private listen(url: string, listener: (notification: NotificationRecord, id: number) => void): void {

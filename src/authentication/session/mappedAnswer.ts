@@ -1,21 +1,30 @@
 import type { HostResponse } from '../../bridge';
 import { errorPrompt, type Prompt } from '../model';
 
+/** What the page makes of a host value it cannot read as a prompt: the error screen, never a broken one. */
+const malformedPrompt = (): Prompt => ({ type: 'error', error: 'malformed_response', country: 'nan' });
+
 /**
  * A host value taken as the current prompt. Nothing (an empty answer) leaves no prompt; a value that is not
  * a record at all becomes an error prompt, so the player gets the error screen rather than a broken one.
  */
 export function asPrompt(value: unknown): Prompt | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    return { type: 'error', error: 'malformed_response', country: 'nan' };
-  }
+  if (typeof value !== 'object' || Array.isArray(value)) return malformedPrompt();
   return value as Prompt;
 }
 
-/** Refusals and failures become the page's own error prompts; anything else is the next prompt. */
-export function mappedAnswer(response: HostResponse): Prompt | undefined {
+/**
+ * Refusals and failures become the page's own error prompts; anything else is the next prompt. An answer
+ * that is no host response at all (a MESSAGE without `data`, or with `data` null) is malformed.
+ */
+export function mappedAnswer(response: unknown): Prompt | undefined {
+  if (!isHostResponse(response)) return malformedPrompt();
   if (response.code >= 400 && response.code <= 499) return errorPrompt('invalid_request');
   if (response.code >= 500) return errorPrompt('server_error');
   return asPrompt(response.body);
+}
+
+export function isHostResponse(value: unknown): value is HostResponse {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -26,7 +26,8 @@ const SCREEN_BY_PROMPT_TYPE: Readonly<Record<string, ScreenKey>> = {
 /** The screen for the session as it stands: loading until prompt, session configuration and authenticator configuration are known. */
 export function promptScreenFor(state: Pick<SessionState, 'prompt' | 'authNConfig' | 'pslState'>): ScreenKey {
   const { prompt, authNConfig, pslState } = state;
-  if (!prompt || !authNConfig || prompt.error === AuthErrorCode.TOO_YOUNG || !pslState.config)
+  const configAbsent = authNConfig === undefined || authNConfig === null;
+  if (!prompt || configAbsent || prompt.error === AuthErrorCode.TOO_YOUNG || !pslState.config)
     return 'loading';
   const type = prompt.type;
   return typeof type === 'string' && Object.hasOwn(SCREEN_BY_PROMPT_TYPE, type)

@@ -229,3 +229,59 @@ describe('document class and faders', () => {
     expect(faders()).toEqual(['page__fader page__fader--top']);
   });
 });
+
+describe('a loading state that lasts', () => {
+  function LoadingScreen({
+    loading,
+    exit,
+    actions = {},
+  }: {
+    loading: boolean;
+    exit: () => void;
+    actions?: PageActions;
+  }) {
+    return (
+      <PageActionsContext.Provider value={actions}>
+        <Page loadingExit={loading ? exit : undefined}>
+          <p>{loading ? 'Loading' : 'Ready'}</p>
+        </Page>
+      </PageActionsContext.Provider>
+    );
+  }
+  const closeButton = () => screen.queryByRole('button', { name: 'Close' });
+  const advance = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+
+  it('offers Close after 10 seconds of loading, running the screen’s exit, and drops it once loaded', async () => {
+    vi.useFakeTimers();
+    const exit = vi.fn();
+    const { rerender } = renderInFrame(<LoadingScreen loading exit={exit} />);
+    await advance(9_999);
+    expect(closeButton()).toBeNull();
+    await advance(1);
+    closeButton()?.click();
+    expect(exit).toHaveBeenCalledTimes(1);
+
+    rerender(<LoadingScreen loading={false} exit={exit} />);
+    expect(closeButton()).toBeNull();
+    rerender(<LoadingScreen loading exit={exit} />);
+    await advance(9_999);
+    expect(closeButton()).toBeNull();
+    await advance(1);
+    expect(closeButton()).not.toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('leaves a screen’s own Close as it is', async () => {
+    vi.useFakeTimers();
+    const exit = vi.fn();
+    const onExit = vi.fn();
+    renderInFrame(<LoadingScreen loading exit={exit} actions={{ onExit }} />);
+    await advance(10_000);
+    closeButton()?.click();
+    expect([onExit.mock.calls.length, exit.mock.calls.length]).toEqual([1, 0]);
+    vi.useRealTimers();
+  });
+});

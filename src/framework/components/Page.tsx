@@ -12,6 +12,7 @@ import { themeClassNames, useThemeSettings } from '../theme';
 import { Button } from './Button';
 import { cx } from './classNames';
 import { ExitConfirmation } from './ExitConfirmation';
+import { useLoadingLasted } from './loadingExit';
 import { HadraLogo, Logo } from './Logos';
 import { usePageActions, type PageActions } from './PageActions';
 import { pageHeaderLayout } from './pageHeader';
@@ -27,6 +28,11 @@ export interface PageProps extends Omit<HTMLAttributes<HTMLDivElement>, 'title'>
   dialogOpened?: boolean;
   /** Actions for this frame; by default those the screen provides through PageActionsContext. */
   pageActions?: PageActions;
+  /**
+   * Set while the screen is in a loading state: the screen's usual exit. Once the loading has lasted
+   * 10 seconds, the header offers Close (when it has none already), which runs it.
+   */
+  loadingExit?: () => void;
   className?: string;
   children?: ReactNode;
 }
@@ -79,6 +85,7 @@ export function Page({
   showHeader = true,
   dialogOpened = false,
   pageActions,
+  loadingExit,
   className,
   children,
   ...rest
@@ -87,6 +94,9 @@ export function Page({
   const contextActions = usePageActions();
   const { onBack, onExit, confirmBeforeExit = false } = pageActions ?? contextActions;
   const [confirming, setConfirming] = useState(false);
+  // A player must never be left with a spinner and nothing to press.
+  const stalled = useLoadingLasted(loadingExit !== undefined);
+  const stalledExit = onExit === undefined && stalled ? loadingExit : undefined;
   // Set when the confirmation gives way, so the focus goes back to the close button it came from.
   const returnFocus = useRef(false);
   const headerEnd = useRef<HTMLDivElement>(null);
@@ -100,7 +110,7 @@ export function Page({
     paginationIndex: hasPagination ? (pagination.props as { index?: unknown }).index : undefined,
     confirmationShowing: confirming && onExit !== undefined,
     hasBack: onBack !== undefined,
-    hasExit: onExit !== undefined,
+    hasExit: onExit !== undefined || stalledExit !== undefined,
   });
 
   useEffect(() => {
@@ -110,8 +120,9 @@ export function Page({
   });
 
   const close = () => {
-    if (confirmBeforeExit) setConfirming(true);
-    else onExit?.();
+    if (onExit === undefined) stalledExit?.();
+    else if (confirmBeforeExit) setConfirming(true);
+    else onExit();
   };
   const continueFlow = () => {
     returnFocus.current = true;

@@ -6,6 +6,7 @@ export { pageHeaderLayout } from './pageHeader';
 export type { PageHeaderInputs, PageHeaderLayout } from './pageHeader';
 export { ExitConfirmation } from './ExitConfirmation';
 export type { ExitConfirmationProps } from './ExitConfirmation';
+export { useLoadingLasted, LOADING_EXIT_DELAY_MS } from './loadingExit';
 export { Panel } from './Panel';
 export type { PanelProps } from './Panel';
 export { Grid } from './Grid';

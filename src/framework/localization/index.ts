@@ -14,3 +14,4 @@ export { parseRichText, fillPlaceholders, unescapeCharacterReferences } from './
 export type { RichPiece, PlaceholderValues } from './richText';
 export { findLinkSpan } from './linkSpan';
 export type { LinkSpan } from './linkSpan';
+export { lookupOwn } from './ownKeys';

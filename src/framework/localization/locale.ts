@@ -1,3 +1,4 @@
+import { lookupOwn } from './ownKeys';
 import { queryParam } from './queryParam';
 
 export const SUPPORTED_LOCALES = [
@@ -76,7 +77,7 @@ export function posixToBCP47(locale: string): string | undefined {
 /** The effective locale for a requested code: exact, case-sensitive match, else the default. */
 export function effectiveLocale(requested: string | undefined): EffectiveLocale {
   if (!isSupportedLocale(requested)) return DEFAULT_LOCALE;
-  return LOCALE_REMAP[requested] ?? (requested as EffectiveLocale);
+  return lookupOwn(LOCALE_REMAP, requested) ?? (requested as EffectiveLocale);
 }
 
 /** Chooses the page's locale from its address and announces its language to the document. */

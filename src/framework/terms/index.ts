@@ -5,3 +5,4 @@ export type { TermsElements } from './elements';
 export { loadTermsRenderer } from './loadTermsRenderer';
 export type { RenderTerms } from './loadTermsRenderer';
 export type { ShownTerms } from './termsRenderer';
+export { answeredInTime, DECISION_WAIT_MS } from './decisionWait';

@@ -18,4 +18,14 @@ describe('renderTerms', () => {
     });
     expect(label.querySelector('a')?.getAttribute('href')).toBe('http://example.com/p');
   });
+
+  it('shows the words as text and logs the refusal for a privacy address too long to open', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const [label, section] = [document.createElement('span'), document.createElement('section')];
+    const privacyNoticeUrl = `https://example.com/${'p'.repeat(2 * 1024 * 1024)}`;
+    renderTerms(label, section, { content: 'x', checkboxText: 'Read <>this</>.', privacyNoticeUrl });
+    expect(label.querySelector('a')).toBeNull();
+    expect(label.textContent).toBe('Read this.');
+    expect(error).toHaveBeenCalled();
+  });
 });

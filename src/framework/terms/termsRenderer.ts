@@ -2,7 +2,7 @@
  * Everything needed only once the terms are there, in one chunk with the sanitizer: loaded when the terms
  * arrive, so none of it weighs on a terms page's first load.
  */
-import { webAddress } from '../links';
+import { addressForLog, webAddress } from '../links';
 import { decodeTermsContent } from './termsContent';
 import { fillLinkSpan, sanitizeTerms } from './sanitizeTerms';
 
@@ -23,7 +23,10 @@ export interface ShownTerms {
 export function privacyAddress(address: string | undefined): string | undefined {
   const href = webAddress(address);
   if (address !== undefined && href === undefined)
-    console.error('Refused a privacy notice address that is not http or https', address);
+    console.error(
+      'Refused a privacy notice address that is not a safe http or https address',
+      addressForLog(address),
+    );
   return href;
 }
 

@@ -1,4 +1,4 @@
-import type { Messaging } from '../../bridge';
+import { tryCloseWebView, type Messaging } from '../../bridge';
 import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../framework';
 import {
   canSubmit,
@@ -254,8 +254,8 @@ export class RegistrationController {
 
   private close(userInitiated: boolean): void {
     if (this.closed) return;
-    this.closed = true;
-    this.services.messaging.closeWebView(userInitiated);
+    // A close the host cannot take is logged and may be tried again.
+    this.closed = tryCloseWebView(this.services.messaging, userInitiated);
   }
 
   private update(change: Partial<RegistrationState>, values?: RegistrationValues): void {

@@ -7,11 +7,14 @@ export const LegacyErrorType = {
   PromoteRequirementsNotMet: 4,
 } as const;
 
-/** The `error` parameter read as a decimal number from its start; absent means an unexpected error. */
+/**
+ * The `error` parameter's leading decimal digits as a number; absent means an unexpected error. Text that
+ * does not start with a digit (a space, a sign) gives no number.
+ */
 export function parseErrorType(value: string | undefined): number | undefined {
   if (value === undefined) return LegacyErrorType.UnexpectedLoginPageError;
-  const type = Number.parseInt(value, 10);
-  return Number.isNaN(type) ? undefined : type;
+  const digits = /^\d+/.exec(value)?.[0];
+  return digits === undefined ? undefined : Number(digits);
 }
 
 const ERROR_KEYS: Readonly<Record<number, { title: LegacyKey; message: LegacyKey }>> = {

@@ -209,4 +209,32 @@ describe('legacy terms page', () => {
     await settle();
     expect(closeWebView).toHaveBeenCalledWith(false);
   });
+
+  it('gives the controls back when the host has not answered within 10 s, and ignores that answer later', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = openPage();
+      page.host.answer('r1', { code: 200, body: complete });
+      await vi.advanceTimersByTimeAsync(0);
+      tick(page);
+      page.accept.click();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(page.accept.disabled).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.accept.disabled || page.decline.disabled || page.checkbox.disabled).toBe(false);
+
+      page.decline.click();
+      page.host.answer('r2', { code: 200, body: null });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.closeWebView).not.toHaveBeenCalled();
+      page.host.answer('r3', { code: 200, body: null });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.closeWebView.mock.calls).toEqual([[false]]);
+      expect(
+        page.host.requests().map((r) => (r.body as { isAccepted?: boolean } | undefined)?.isAccepted),
+      ).toEqual([undefined, true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

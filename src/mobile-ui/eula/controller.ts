@@ -1,5 +1,6 @@
 import { NotificationType, RequestMethod, ResourcePath, type LegacyMessaging } from '../../bridge';
 import { queryParam } from '../../framework/localization';
+import { answeredInTime } from '../../framework/terms';
 import {
   applyDirection,
   closeLegacyWebView,
@@ -78,16 +79,16 @@ export function startLegacyTermsPage({
     if (recording) return;
     recording = true;
     view.setBusy(true);
-    try {
-      await messaging.request({
+    const inTime = await answeredInTime(
+      messaging.request({
         method: RequestMethod.POST,
         url: ResourcePath.LEGACY_EULA_AGREEMENT,
         body: { isAccepted: accepted },
-      });
-    } catch (error) {
-      console.error('Failed to send EULA agreement', error);
-    }
-    if (!closeLegacyWebView(globals, false)) {
+      }),
+      (error) => console.error('Failed to send EULA agreement', error),
+    );
+    if (!inTime) console.warn('The host did not answer the EULA agreement; the player may answer again');
+    if (!inTime || !closeLegacyWebView(globals, false)) {
       // The web view stays open: let the player answer again rather than leave a dead page.
       recording = false;
       view.setBusy(false);

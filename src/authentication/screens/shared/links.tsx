@@ -1,5 +1,5 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { safeExternalUrl } from '../../../framework';
+import { addressForLog, safeExternalUrl } from '../../../framework';
 import './links.css';
 
 /** A configured address when it may be opened (http, https, mailto); a refused one is logged once. */
@@ -7,7 +7,7 @@ export function useSafeAddress(address: string | undefined): string | undefined 
   const safe = safeExternalUrl(address);
   useEffect(() => {
     if (address !== undefined && safe === undefined) {
-      console.error('links', 'refused', address);
+      console.error('links', 'refused', addressForLog(address));
     }
   }, [address, safe]);
   return safe;

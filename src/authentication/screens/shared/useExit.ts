@@ -1,19 +1,16 @@
 import { useRef } from 'react';
-import type { Messaging } from '../../../bridge';
+import { tryCloseWebView, type Messaging } from '../../../bridge';
 import { sendTelemetry, useMessaging, type TelemetryEvent, type TelemetryFields } from '../../../framework';
 
-/** Closes the web view as the player's own choice; a page without a host has nothing left to do. */
-export function closeAsPlayer(messaging: Pick<Messaging, 'closeWebView'>): void {
-  try {
-    messaging.closeWebView(true);
-  } catch (error) {
-    console.error('closeWebView', error);
-  }
+/** Closes the web view as the player's own choice; false (and logged) when the close could not be sent. */
+export function closeAsPlayer(messaging: Pick<Messaging, 'closeWebView'>): boolean {
+  return tryCloseWebView(messaging, true);
 }
 
 /**
  * The player leaves the flow: report the event, wait for it (the send is bounded), then close the web view.
- * A second press while the first is on its way does nothing.
+ * A second press while the first is on its way does nothing; after a close that could not be sent, the
+ * next press tries again.
  */
 export function useExit(event: TelemetryEvent, fields?: () => TelemetryFields): () => void {
   const messaging = useMessaging();
@@ -21,6 +18,8 @@ export function useExit(event: TelemetryEvent, fields?: () => TelemetryFields): 
   return () => {
     if (leaving.current) return;
     leaving.current = true;
-    void sendTelemetry(event, fields?.(), messaging).then(() => closeAsPlayer(messaging));
+    void sendTelemetry(event, fields?.(), messaging).then(() => {
+      if (!closeAsPlayer(messaging)) leaving.current = false;
+    });
   };
 }

@@ -107,6 +107,26 @@ describe('first show', () => {
     await page.publish(READY);
     expect(usernameField()).toBeInTheDocument();
   });
+
+  it('offers Close when the host has not started the sign-in within 10 seconds, leaving as the form does', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const page = await openScreen(signInForm, { prompt: { ...READY, auth: null } });
+      const close = () => screen.queryByRole('button', { name: 'Close' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(9_000);
+      });
+      expect(close()).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      close()!.click();
+      await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
+      expect(page.steps().at(-1)).toBe('velmor_identity_signin_cancelled');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('submit rule', () => {
@@ -129,6 +149,21 @@ describe('submit rule', () => {
       await page.user.paste(password);
     }
     expect(button()!.hasAttribute('disabled')).toBe(!enabled);
+  });
+});
+
+describe('a huge paste', () => {
+  it('is cut to a length no rule accepts, so the rules still refuse it and a password is never cut to a valid one', async () => {
+    const page = await open();
+    await page.user.click(usernameField());
+    await page.user.paste('u'.repeat(5000));
+    await page.user.click(passwordField());
+    await page.user.paste('p'.repeat(5000));
+    expect([
+      (usernameField() as HTMLInputElement).value.length,
+      (passwordField() as HTMLInputElement).value.length,
+    ]).toEqual([1000, 1024]);
+    expect(button()!.hasAttribute('disabled')).toBe(true);
   });
 });
 
@@ -370,5 +405,28 @@ describe('exit', () => {
     expect(page.closes()).toEqual([]);
     page.answerTelemetry();
     await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
+  });
+
+  it('stays usable when the close cannot be sent, and tries again on the next press', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    const globals = window as unknown as { velmorSDK: { sendMessage(text: string): void } };
+    const recorder = globals.velmorSDK;
+    const closeAttempts: string[] = [];
+    globals.velmorSDK = {
+      sendMessage(text) {
+        if (text.includes('"CLOSE"')) {
+          closeAttempts.push(text);
+          throw new Error('sendMessage failed');
+        }
+        recorder.sendMessage(text);
+      },
+    };
+    const close = screen.getByRole('button', { name: 'Close' });
+    close.click();
+    await waitFor(() => expect(closeAttempts).toHaveLength(1));
+    close.click();
+    await waitFor(() => expect(closeAttempts).toHaveLength(2));
+    expect(console.error).toHaveBeenCalled();
   });
 });

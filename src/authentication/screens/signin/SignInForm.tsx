@@ -13,11 +13,17 @@ import {
   useOnShowTelemetry,
   useTranslation,
 } from '../../../framework';
-import { AuthErrorCode, ClientConfigLink, clientConfigLink, errorMessageKey } from '../../model';
+import {
+  AuthErrorCode,
+  authNServiceUrl,
+  ClientConfigLink,
+  clientConfigLink,
+  errorMessageKey,
+} from '../../model';
 import { useClientConfig, useSession } from '../../session';
 import { ActionLink, ExternalLink, useExit, useSafeAddress } from '../shared';
 import { SignInController, signInServices } from './SignInController';
-import { canSubmitSignIn, isWaitingForSignIn, showsCaptcha } from './signInRules';
+import { canSubmitSignIn, INPUT_LENGTH_CAP, isWaitingForSignIn, showsCaptcha } from './signInRules';
 import { useCaptchaComponent } from './useCaptchaComponent';
 
 /** The sign-in form for an "auth" prompt: username and password of a Velmor Account. */
@@ -49,7 +55,7 @@ export function SignInForm() {
 
   if (isWaitingForSignIn(prompt)) {
     return (
-      <Page>
+      <Page loadingExit={exit}>
         <Panel loading />
       </Page>
     );
@@ -109,7 +115,7 @@ export function SignInForm() {
                 <captcha.Component
                   captchaRef={controller.captchaRef}
                   prompt={prompt}
-                  serviceUrl={state.authNConfig?.service_url}
+                  serviceUrl={authNServiceUrl(state.authNConfig)}
                   setIsLoading={setCaptchaBusy}
                   onErrorCode={(code) => controller.captchaError(code)}
                   onReadyChange={setCaptchaReady}
@@ -121,6 +127,7 @@ export function SignInForm() {
                 value={username}
                 onValueChange={edit(setUsername)}
                 autoComplete="username"
+                maxLength={INPUT_LENGTH_CAP.username}
                 spellcheck={false}
                 animate
                 error={inError}
@@ -131,6 +138,7 @@ export function SignInForm() {
                 value={password}
                 onValueChange={edit(setPassword)}
                 autoComplete="current-password"
+                maxLength={INPUT_LENGTH_CAP.password}
                 animate
                 animationDelay={0.1}
                 error={inError}

@@ -1,6 +1,13 @@
 import { AuthErrorCode, PromptType, type Prompt } from '../../model';
 import { PASSWORD_MAX_LENGTH, validateUsername } from '../../../validators';
 
+/**
+ * How much a field takes, far above what any rule accepts: a huge paste cannot slow every keystroke, and
+ * what is cut off still breaks the rule, so the rule's own error shows and no password is silently cut to
+ * a length the rules would take.
+ */
+export const INPUT_LENGTH_CAP = { username: 1000, password: 1024 } as const;
+
 /** Captcha errors after which the player may simply try again. */
 export const RETRYABLE_ERRORS: ReadonlySet<string> = new Set([
   AuthErrorCode.CAPTCHA_NOT_ALLOWED,

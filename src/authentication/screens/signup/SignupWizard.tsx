@@ -25,7 +25,7 @@ import {
   AccountFormStepView,
   StepPagination,
 } from '../../account-form';
-import { errorMessageKey, LoginMethod, PromptType } from '../../model';
+import { authNServiceUrl, errorMessageKey, LoginMethod, PromptType } from '../../model';
 import { useClientConfig, usePopStateRegistry, useSession } from '../../session';
 import { ActionLink, closeAsPlayer } from '../shared';
 import { LinkingViewsContext } from './LinkingViewsContext';
@@ -104,7 +104,7 @@ export function SignupWizard() {
   const captchas = (
     <SignupCaptchas
       prompt={prompt}
-      serviceUrl={state.authNConfig?.service_url}
+      serviceUrl={authNServiceUrl(state.authNConfig)}
       signup={placement.signup}
       usernameValidation={placement.usernameValidation}
       signupRef={controller.signupCaptchaRef}

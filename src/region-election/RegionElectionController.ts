@@ -1,0 +1,138 @@
+import { RequestMethod, regionElectionPath, type Messaging, tryCloseWebView } from '../bridge';
+import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../framework';
+
+export interface RegionElectionState {
+  /** The code that will be sent; the host's suggestion until the player chooses. */
+  selected: string | undefined;
+  /** An election is waiting for the host's answer. */
+  inFlight: boolean;
+  /** The page is waiting for its last event before closing; nothing can be pressed any more. */
+  closing: boolean;
+  /** The refusal code of the last election, as the host wrote it. */
+  error: string | undefined;
+}
+
+export interface RegionElectionServices {
+  messaging: Pick<Messaging, 'request' | 'closeWebView'>;
+  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+}
+
+export const defaultRegionElectionServices = (
+  messaging: RegionElectionServices['messaging'],
+): RegionElectionServices => ({
+  messaging,
+  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+});
+
+/** What the host answers to an election; the status code is not looked at. */
+function readAnswer(body: unknown): { success: boolean; message: string | undefined } | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const { success, message } = body as { success?: unknown; message?: unknown };
+  return {
+    success: success === true,
+    message: typeof message === 'string' && message !== '' ? message : undefined,
+  };
+}
+
+/** The region page's choice, election and leaving; components read it through `subscribe`/`getState`. */
+export class RegionElectionController {
+  private state: RegionElectionState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    initialSelection: string | undefined,
+    private readonly services: RegionElectionServices,
+  ) {
+    this.state = {
+      // An empty suggestion names no region: there is nothing to elect.
+      selected: initialSelection === '' ? undefined : initialSelection,
+      inFlight: false,
+      closing: false,
+      error: undefined,
+    };
+  }
+
+  readonly getState = (): RegionElectionState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  select(code: string): void {
+    if (this.state.inFlight || this.state.closing) return;
+    this.update({ selected: code === '' ? undefined : code });
+  }
+
+  async elect(): Promise<void> {
+    const { selected, inFlight, closing } = this.state;
+    if (selected === undefined || inFlight || closing) return;
+    // The shown error stays until the answer replaces it.
+    this.update({ inFlight: true });
+    let body: unknown;
+    try {
+      body = (
+        await this.services.messaging.request({
+          method: RequestMethod.POST,
+          url: regionElectionPath(selected),
+        })
+      ).body;
+    } catch (error) {
+      console.error('RegionElection', 'the election could not be sent', error);
+      this.update({ inFlight: false });
+      return;
+    }
+    const answer = readAnswer(body);
+    if (answer === undefined) {
+      console.error('RegionElection', 'the host answered the election without a body', body);
+      this.update({ inFlight: false });
+      return;
+    }
+    if (answer.success) {
+      this.update({ inFlight: false, closing: true, error: undefined });
+      await this.services.sendTelemetry(TelemetryEvents.TvLRegionSelectionSuccess, {
+        selectedRegion: selected,
+      });
+      this.close(false);
+      return;
+    }
+    void this.services.sendTelemetry(TelemetryEvents.TvLRegionSelectionFailure, {
+      selectedRegion: selected,
+      errorCode: answer.message === undefined ? 'unknown' : answer.message.toLowerCase(),
+    });
+    this.update({ inFlight: false, error: answer.message });
+  }
+
+  /** The header's close, once confirmed: the player leaves after the event has reached the host. */
+  async leave(): Promise<void> {
+    if (this.state.closing) return;
+    const { selected, error } = this.state;
+    this.update({ closing: true });
+    await this.services.sendTelemetry(TelemetryEvents.TvLRegionSelectionCancelled, {
+      selectedRegion: selected ?? 'not_selected',
+      ...(error !== undefined && { errorCode: error.toLowerCase() }),
+    });
+    this.close(true);
+  }
+
+  /** OK on the error screen: closes at once, without an event. */
+  acknowledge(): void {
+    if (this.state.closing) return;
+    this.update({ closing: true });
+    this.close(true);
+  }
+
+  /** Asks the host to close; a close it cannot take is logged and gives the controls back. */
+  private close(userInitiated: boolean): void {
+    if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private update(change: Partial<RegionElectionState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

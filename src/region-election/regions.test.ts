@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import english from './localization/en_US.json';
+import { readRegionElectionQuery } from './query';
+import { ENVIRONMENT_NAMES, NAMED_REGION_CODES, offeredRegions, regionKey } from './regions';
+
+describe('offeredRegions', () => {
+  it.each([
+    ['two named codes and an unknown one', 'NA1,EUW1,XX9', ['NA1', 'EUW1']],
+    ['a lower-case named code, kept as written', 'euw1,Br1', ['euw1', 'Br1']],
+    [
+      'environment names with up to three digits, any case',
+      'Staging2,dev,QA123,shard7',
+      ['Staging2', 'dev', 'QA123', 'shard7'],
+    ],
+    ['four digits, or a suffix that is not digits', 'qa1234,dev-1,devx,stage1a', []],
+    ['a name inside a longer word', 'mydev,developer,preprods', []],
+    ['blanks and empty entries', ' NA1,NA1 ,,  ,EUW1,', ['EUW1']],
+    ['the host order, duplicates included', 'TR1,NA1,TR1', ['TR1', 'NA1', 'TR1']],
+    ['markup', '<b>NA1</b>,"><img src=x>', []],
+    ['an empty parameter', '', []],
+  ])('%s', (_case, param, expected) => {
+    expect(offeredRegions(param)).toEqual(expected);
+  });
+
+  it('offers nothing without the parameter', () => {
+    expect(offeredRegions(undefined)).toEqual([]);
+  });
+
+  it('knows each of the 23 environment names', () => {
+    expect(new Set(ENVIRONMENT_NAMES).size).toBe(23);
+    expect(offeredRegions(ENVIRONMENT_NAMES.map((name) => `${name}999`).join(','))).toHaveLength(23);
+  });
+
+  it('has a name for every named code in the English table', () => {
+    const table: Record<string, string> = english;
+    expect(NAMED_REGION_CODES.map((code) => table[regionKey(code)])).toEqual([
+      'Brazil',
+      'EU Nordic & East',
+      'EU West',
+      'Japan',
+      'Latin America North',
+      'Latin America South',
+      'North America',
+      'Oceania',
+      'Russia',
+      'Turkey',
+      'Philippines',
+      'Singapore',
+      'Thailand',
+      'Middle East',
+    ]);
+  });
+});
+
+describe('readRegionElectionQuery', () => {
+  it('keeps the hint unchanged, even outside the list, and percent-decodes the list', () => {
+    expect(readRegionElectionQuery('?regions=NA1%2CEUW1&regionHint=jp1')).toEqual({
+      regions: ['NA1', 'EUW1'],
+      regionHint: 'jp1',
+    });
+  });
+
+  it('has no hint and no regions when the address names none', () => {
+    expect(readRegionElectionQuery('')).toEqual({ regions: [] });
+  });
+});
