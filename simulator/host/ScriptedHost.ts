@@ -143,6 +143,7 @@ export class ScriptedHost {
         this.record('to-host', 'SUBSCRIBE', text, String(message.url));
         this.subscriptions.add(String(message.url));
         this.sendCurrentValue(String(message.url));
+        this.publishOnSubscribe(String(message.url));
         break;
       case 'UNSUBSCRIBE':
         this.record('to-host', 'UNSUBSCRIBE', text, String(message.url));
@@ -255,6 +256,14 @@ export class ScriptedHost {
     if (url === DIALOG) return { code: 200, body: { result: this.scenario.dialogResult ?? true } };
     if (method === 'GET' && this.resources.has(url)) return { code: 200, body: this.resources.get(url) };
     return undefined;
+  }
+
+  private publishOnSubscribe(url: string): void {
+    const rule = this.scenario.onSubscribe?.[url];
+    if (!rule) return;
+    this.schedule(() => {
+      for (const change of rule.publish) this.publish(change, 'UPDATE');
+    }, rule.delayMs ?? 0);
   }
 
   private sendCurrentValue(url: string): void {

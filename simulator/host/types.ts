@@ -68,6 +68,11 @@ export interface Scenario {
   captcha?: FakeCaptchaConfig;
   /** How many loads of the captcha script fail before one succeeds. */
   captchaLoadFailures?: number;
+  /**
+   * Changes published as updates once the page subscribes to a path, after a pause when given: a platform's
+   * sign-in answering, or the host's further checks.
+   */
+  onSubscribe?: Record<string, { publish: ResourceChange[]; delayMs?: number }>;
   /** Leave out the legacy pages' close entry point. */
   withoutLegacyClose?: boolean;
   /** A host that takes CLOSE and never closes the web view. */

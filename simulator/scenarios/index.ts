@@ -4,9 +4,10 @@ import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
+import { LINKING_SCENARIOS } from './linking.ts';
+import { SIGNUP_SCENARIOS } from './signup.ts';
 import { REGION_ELECTION_SCENARIOS } from './regionElection.ts';
 import { REGISTRATION_SCENARIOS } from './registration.ts';
-import { SIGNUP_SCENARIOS } from './signup.ts';
 import { VELMOR_ID_PROMPT_SCENARIOS } from './velmorIdPrompt.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
@@ -18,6 +19,7 @@ const startScenarios: Scenario[] = PAGES.map((page) => ({
 
 export const SCENARIOS: readonly Scenario[] = [
   ...AUTHENTICATION_SCENARIOS,
+  ...LINKING_SCENARIOS,
   ...SIGNUP_SCENARIOS,
   ...ERROR_SCENARIOS,
   ...DOCUMENT_SCENARIOS,

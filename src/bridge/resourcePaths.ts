@@ -10,19 +10,8 @@ export const VELMOR_IDENTITY_START = `${AUTHENTICATION_PATH}/velmor-identity/sta
 export const VELMOR_IDENTITY_COMPLETE = `${AUTHENTICATION_PATH}/velmor-identity/complete`;
 export const VELMOR_IDENTITY_SIGNUP_COMPLETE = `${AUTHENTICATION_PATH}/velmor-identity-signup/complete`;
 export const MULTIFACTOR = `${AUTHENTICATION_PATH}/multifactor`;
-export const LINK_CODE = `${AUTHENTICATION_PATH}/link/code`;
-export const LINK_GOOGLE = `${AUTHENTICATION_PATH}/link/google`;
-export const LINK_FACEBOOK = `${AUTHENTICATION_PATH}/link/facebook`;
-export const LINK_APPLE = `${AUTHENTICATION_PATH}/link/apple`;
 export const USERNAME_VALIDATION = '/kyra-authenticator/v1/username-validation';
 export const AUTHENTICATOR_CONFIG = '/kyra-authenticator/v1/config';
-export const GOOGLE_AUTHORIZATION = '/google-account/v1/authorization';
-export const FACEBOOK_AUTHORIZATION = '/facebook-account/v1/authorization';
-export const APPLE_AUTHORIZATION = '/apple-account/v1/authorization';
-export const OKTA_AUTHORIZATION = '/okta-account/v1/authorization';
-export const XBOX_AUTHORIZATION = '/xbox-account/v2/authorization';
-export const PLAYSTATION_AUTHORIZATION = '/playstation-account/v2/authorization';
-export const NINTENDO_AUTHORIZATION = '/nintendo-account/v2/authorization';
 export const SESSION = '/player-session-lifecycle/v1/session';
 export const SESSION_RETRY = '/player-session-lifecycle/v1/session/retry';
 export const EULA_CONTENT = '/eula/v1/agreement/content';
@@ -39,3 +28,5 @@ export const ALIAS_GENERATE_TAGLINE = '/player-account/aliases/v1/generate-tagli
 export const ALIAS_ELIGIBILITY = '/player-account/aliases/v1/eligibility';
 /** The player's aliases, by subscription; setting an alias posts to the same path. */
 export const ALIAS_LIST = '/player-account/aliases/v1/aliases';
+// The linking paths sit apart, so that only the linking code carries them.
+export * from './linkingPaths';

@@ -1,8 +1,24 @@
-import type { ComponentType } from 'react';
-import type { ScreenKey } from '../session';
+import { createElement, type ComponentType } from 'react';
+import { useLinkingViews, type ScreenKey } from '../session';
 import { lazyScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { SignInForm } from '../screens/signin';
+import type * as SignupScreens from '../screens/signup';
+
+/** The wizard with what the linking router lends it: the intro dot and the ways back to the linking screens. */
+function linkedWizard({ SignupWizard, LinkingViewsContext }: typeof SignupScreens): ComponentType {
+  return function LinkedWizard() {
+    const views = useLinkingViews();
+    const value = views
+      ? { introShown: views.linkingIntro, popView: views.popView, replaceView: views.replaceView }
+      : undefined;
+    const wizard = createElement(SignupWizard, null);
+    return value ? createElement(LinkingViewsContext.Provider, { value }, wizard) : wizard;
+  };
+}
+
+/** The wizard's code is fetched once a new account is chosen, or at once when there is nothing to link. */
+const LinkedSignupWizard = lazyScreen(() => import('../screens/signup'), linkedWizard);
 
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
@@ -28,10 +44,20 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
     () => import('../screens/outcome/IdentityVerificationRedirect'),
     (module) => module.IdentityVerificationRedirect,
   ),
+  // The linking screens stand in front of the sign-up wizard for every "signup" prompt.
   signup: lazyScreen(
-    () => import('../screens/signup'),
-    (module) => module.SignupScreen,
+    () => import('../screens/linking'),
+    ({ LinkingRouter }) =>
+      function SignupRoute() {
+        return createElement(LinkingRouter, { wizard: LinkedSignupWizard });
+      },
   ),
-  healup: LoadingScreen,
-  gamepass: LoadingScreen,
+  healup: lazyScreen(
+    () => import('../screens/healup'),
+    (module) => module.HealupForm,
+  ),
+  gamepass: lazyScreen(
+    () => import('../screens/gamepass'),
+    (module) => module.GamePassScreen,
+  ),
 };

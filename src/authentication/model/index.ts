@@ -5,3 +5,5 @@ export * from './errorCodes';
 export * from './clientConfig';
 export * from './enums';
 export { errorTitleKey, sdkErrorKey } from './errorKeys';
+export * from './loginMethods';
+export * from './linkingViews';

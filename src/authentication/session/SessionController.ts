@@ -18,9 +18,10 @@ import {
   type LoginMethod,
   type Prompt,
   type PslState,
-  type SdkErrorName,
+  SdkErrorName,
   type UsernameCheckResult,
 } from '../model';
+import { currentLocale } from '../../framework';
 
 export interface SessionState {
   prompt: Prompt | undefined;
@@ -62,6 +63,7 @@ export interface Session {
   submitMFA(answer: Record<string, unknown>): Promise<Prompt | undefined>;
   validateUsername(username: string, captchaType: string | undefined): Promise<UsernameCheckResult>;
   sendAgreement(): Promise<void>;
+  linkFederatedLogin(method: LoginMethod): Promise<void>;
   authCompleted(_ignored?: unknown): void;
   setUsernameValidity(value: UsernameCheckResult | undefined): void;
   setLinkMethod(value: LoginMethod | undefined): void;
@@ -113,7 +115,10 @@ export class SessionController extends ExternalStore<SessionState> implements Se
   private readonly subscriptions: [string, number][] = [];
   private usernameCaptchaAttempts = 0;
 
-  constructor(private readonly messaging: Messaging) {
+  constructor(
+    private readonly messaging: Messaging,
+    private readonly locale: () => string = currentLocale,
+  ) {
     super(INITIAL_SESSION_STATE);
   }
 
@@ -223,6 +228,25 @@ export class SessionController extends ExternalStore<SessionState> implements Se
     this.update({ inFlight: false });
   }
 
+  /** Links a platform identity; its code loads only when a player first links one. */
+  linkFederatedLogin(method: LoginMethod): Promise<void> {
+    this.update({ inFlight: true, sdkErrorName: undefined });
+    return import('./linkFederatedLogin').then(
+      (linking) =>
+        linking.linkFederatedLogin(
+          method,
+          linking.controllerServices(this.messaging, this.locale, this.subscriptions, (change) =>
+            this.update(change),
+          ),
+        ),
+      (error: unknown) => {
+        // The run reports its own failures as the page error; only its code failing to load gets here.
+        console.error('linkFederatedLogin', error instanceof Error ? error.message : 'failed');
+        this.update({ sdkErrorName: SdkErrorName.GENERIC_ERROR, inFlight: false });
+      },
+    );
+  }
+
   authCompleted(): void {
     this.messaging.closeWebView(false);
   }
@@ -297,6 +321,7 @@ export const UNINITIALIZED_SESSION: Session = {
   submitMFA: fail,
   validateUsername: fail,
   sendAgreement: raise,
+  linkFederatedLogin: fail,
   authCompleted: raise,
   setUsernameValidity: raise,
   setLinkMethod: raise,

@@ -15,3 +15,5 @@ export {
   useClientConfig,
   usePopStateRegistry,
 } from './SessionContext';
+export { LinkingViewContext, useLinkingViews } from './LinkingViewContext';
+export type { LinkingViews } from './LinkingViewContext';

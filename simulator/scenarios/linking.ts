@@ -1,0 +1,175 @@
+import base from '../fixtures/authentication.json' with { type: 'json' };
+import fixtures from '../fixtures/linking.json' with { type: 'json' };
+import type { Reply, RequestRule, Scenario } from '../host/types.ts';
+
+const AUTH = '/kyra-authenticator/v1/authentication';
+const CONFIG = '/kyra-authenticator/v1/config';
+const { prompts } = fixtures;
+
+const ok = (body: unknown): Reply => ({ code: 200, body });
+
+/** Where each platform's sign-in runs on the host. */
+export const AUTHORIZATION = {
+  google: '/google-account/v1/authorization',
+  facebook: '/facebook-account/v1/authorization',
+  apple: '/apple-account/v1/authorization',
+  xbox: '/xbox-account/v2/authorization',
+  playstation: '/playstation-account/v2/authorization',
+  nintendo: '/nintendo-account/v2/authorization',
+  okta: '/okta-account/v1/authorization',
+} as const;
+export type LinkProvider = keyof typeof AUTHORIZATION;
+
+/** The answers each platform's sign-in gives in the scenarios, by provider and value type. */
+export const AUTHORIZATION_ANSWERS = fixtures.authorization;
+
+/** Every link request succeeds: the authenticator answers with success and publishes it. */
+const linkRules: RequestRule[] = [
+  {
+    method: 'PUT',
+    url: `${AUTH}/link/*`,
+    reply: ok(prompts.success),
+    publish: [{ url: AUTH, value: prompts.success }],
+  },
+  ...Object.values(AUTHORIZATION).flatMap((url): RequestRule[] => [
+    { method: 'POST', url, reply: ok({}) },
+    { method: 'DELETE', url, reply: ok(null), publish: [{ url, delete: true }] },
+  ]),
+  // The Velmor option: the host starts its sign-in and answers with the sign-in prompt.
+  {
+    method: 'POST',
+    url: `${AUTH}/velmor-identity/start`,
+    reply: ok(base.prompts.auth),
+    publish: [{ url: AUTH, value: base.prompts.auth }],
+  },
+];
+
+function scenario(
+  id: string,
+  title: string,
+  prompt: unknown,
+  options: Partial<Scenario> & { config?: unknown; rules?: RequestRule[]; clientConfig?: object } = {},
+): Scenario {
+  const { config, rules = [], clientConfig, ...rest } = options;
+  return {
+    id: `authentication/${id}`,
+    title,
+    page: 'authentication',
+    resources: {
+      [AUTH]: prompt,
+      '/player-session-lifecycle/v1/session': base.session,
+      [CONFIG]: config ?? fixtures.authenticatorConfig,
+      '/client-config/v2/namespace/tallis.platform-ui': { ...base.clientConfig, ...clientConfig },
+      '/eula/v1/agreement/content': base.eulaContent,
+    },
+    rules: [...rules, ...linkRules],
+    ...rest,
+  };
+}
+
+const platformAnswers = Object.entries(AUTHORIZATION_ANSWERS).map(([key, value]) => {
+  const provider = key.slice(0, key.indexOf('-')) as LinkProvider;
+  const type = key.slice(key.indexOf('-') + 1);
+  return scenario(`link-${key}`, `Linking: ${provider} answers "${type}"`, prompts.linkOptions, {
+    onSubscribe: { [AUTHORIZATION[provider]]: { publish: [{ url: AUTHORIZATION[provider], value }] } },
+  });
+});
+
+const LINKING_ERRORS = [
+  'link_not_found',
+  'account_already_linked',
+  'linked_account_banned',
+  'linked_account_pending_forget',
+  'linked_account_pending_consent',
+  'invalid_link_not_original_account',
+] as const;
+
+const SUPPORT_LINKS = {
+  'tallis.platform-ui.links.support-pending-forget':
+    'https://support.velmorgames.example/en/account-deletion',
+  'tallis.platform-ui.links.parental-consent': 'https://support.velmorgames.example/en/parental-permission',
+};
+
+const healup = (required: string[], hints: Record<string, unknown> = {}) => ({
+  type: 'healup',
+  country: 'usa',
+  healup: { auth_method: 'google', required_fields: required, required_fields_hints: hints },
+});
+
+const answerUpdate = (type: string): RequestRule => ({
+  method: 'PUT',
+  url: AUTH,
+  body: { type },
+  reply: ok(prompts.success),
+  publish: [{ url: AUTH, value: prompts.success }],
+});
+
+export const LINKING_SCENARIOS: Scenario[] = [
+  ...platformAnswers,
+  scenario('link-xbox-cancelled', 'Linking: the Xbox sign-in is cancelled', prompts.linkOptions, {
+    onSubscribe: {
+      [AUTHORIZATION.xbox]: { publish: [{ url: AUTHORIZATION.xbox, value: { type: 'Cancelled' } }] },
+    },
+  }),
+  scenario('link-google-fails', 'Linking: the Google sign-in fails', prompts.linkOptions, {
+    onSubscribe: {
+      [AUTHORIZATION.google]: {
+        publish: [{ url: AUTHORIZATION.google, value: { type: 'error', error: 'NetworkUnavailable' } }],
+      },
+    },
+  }),
+  scenario('link-okta-unconfigured', 'Linking: Okta has no configuration', prompts.linkOptions, {
+    config: fixtures.authenticatorConfigWithoutOkta,
+  }),
+  scenario(
+    'link-start-cancelled',
+    'Linking: the Nintendo start answers "USER_CANCELLED"',
+    prompts.linkOptions,
+    {
+      rules: [{ method: 'POST', url: AUTHORIZATION.nintendo, reply: ok({ error: 'USER_CANCELLED' }) }],
+    },
+  ),
+  ...LINKING_ERRORS.map((error) =>
+    scenario(
+      `link-error-${error}`,
+      `Linking error: ${error}`,
+      { ...prompts.linkOptions, error },
+      {
+        clientConfig: SUPPORT_LINKS,
+      },
+    ),
+  ),
+  scenario('link-matched', 'Linking: the e-mail matches an account (PlayStation)', prompts.matched),
+  scenario('link-korea', 'Linking in Korea', { ...prompts.matched, country: 'kor' }),
+  scenario('link-none', 'Platform sign-up with nothing to link to', prompts.noLink),
+  ...(
+    [
+      ['birth-date', ['birth_date']],
+      ['email-newsletter', ['email_address', 'newsletter']],
+      ['newsletter', ['newsletter']],
+      ['all', ['email_address', 'birth_date', 'newsletter']],
+    ] as const
+  ).map(([name, required]) =>
+    scenario(`healup-${name}`, `Missing account data: ${required.join(', ')}`, healup([...required]), {
+      rules: [answerUpdate('healup')],
+    }),
+  ),
+  scenario('healup-refused', 'Missing account data: the update is refused (400)', healup(['newsletter']), {
+    rules: [
+      { method: 'PUT', url: AUTH, body: { type: 'healup' }, reply: { code: 400, body: { error: 'bad' } } },
+    ],
+  }),
+  scenario('gamepass-active', 'Game Pass: active membership', prompts.gamepassActive, {
+    rules: [answerUpdate('gamepass')],
+  }),
+  scenario('gamepass-none', 'Game Pass: no membership', prompts.gamepassNone, {
+    rules: [answerUpdate('gamepass')],
+  }),
+  scenario('gamepass-pending', 'Game Pass: the check never finishes (skip)', prompts.gamepassPending, {
+    rules: [answerUpdate('gamepass')],
+  }),
+  scenario('gamepass-pending-active', 'Game Pass: pending, then active after 3 s', prompts.gamepassPending, {
+    rules: [answerUpdate('gamepass')],
+    onSubscribe: { [AUTH]: { publish: [{ url: AUTH, value: prompts.gamepassActive }], delayMs: 3000 } },
+  }),
+];

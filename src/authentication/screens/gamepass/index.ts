@@ -1,0 +1,1 @@
+export { GamePassScreen } from './GamePassScreen';

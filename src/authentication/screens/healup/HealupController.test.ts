@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Prompt } from '../../model';
+import { HealupController } from './HealupController';
+
+const healup = (required: string[], hints: Record<string, unknown> = {}): Prompt => ({
+  type: 'healup',
+  healup: { auth_method: 'google', required_fields: required, required_fields_hints: hints },
+});
+
+function setup(answer: Prompt | undefined = { type: 'success' }) {
+  const services = {
+    updateSession: vi.fn(() => Promise.resolve(answer)),
+    isInFlight: () => false,
+    sendTelemetry: vi.fn(() => Promise.resolve()),
+    closeAsPlayer: vi.fn(),
+    locale: () => 'de_DE',
+  };
+  const controller = new HealupController(services);
+  const steps = () =>
+    services.sendTelemetry.mock.calls
+      .map((call) => (call as unknown[])[0] as { stepName: string })
+      .map((e) => e.stepName);
+  return { controller, services, steps };
+}
+
+describe('HealupController', () => {
+  it('reports every arrival on a page, a return included', () => {
+    const { controller, steps } = setup();
+    controller.show(healup(['email_address']));
+    controller.goTo(1);
+    controller.back();
+    expect(steps()).toEqual([
+      'missing_account_data_intro_loaded',
+      'missing_account_data_form_loaded',
+      'missing_account_data_intro_loaded',
+    ]);
+  });
+
+  it('starts again on a prompt of different content, and stays on one of the same content', () => {
+    const { controller, steps } = setup();
+    controller.show(healup(['email_address']));
+    controller.goTo(1);
+    controller.show(healup(['email_address']));
+    expect(controller.getState().stepIndex).toBe(1);
+    controller.show(healup(['email_address', 'birth_date']));
+    expect(controller.getState().stepIndex).toBe(0);
+    expect(steps().at(-1)).toBe('missing_account_data_intro_loaded');
+  });
+
+  it.each([
+    [{ type: 'success' }, true, 'missing_account_data_success', { newsletter: 'true' }],
+    [
+      { type: 'error', error: 'invalid_request', country: 'nan' },
+      false,
+      'missing_account_data_failure',
+      { errorCode: 'invalid_request' },
+    ],
+  ])('sends the update and reports its answer %j', async (answer, newsletter, step, fields) => {
+    const { controller, services } = setup(answer);
+    controller.show(healup(['newsletter'], { newsletter }));
+    await controller.next();
+    expect(services.updateSession).toHaveBeenCalledWith({ type: 'healup', locale: 'de_DE', newsletter });
+    expect(services.sendTelemetry).toHaveBeenLastCalledWith(
+      expect.objectContaining({ stepName: step }),
+      fields,
+    );
+  });
+
+  it('leaves after the cancel event has reached the host', async () => {
+    const { controller, services } = setup();
+    controller.show(healup(['newsletter']));
+    controller.showCancel(true);
+    await controller.exit();
+    expect(services.sendTelemetry).toHaveBeenLastCalledWith(
+      expect.objectContaining({ stepName: 'missing_account_data_form_cancelled' }),
+    );
+    expect(services.closeAsPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a prompt of another type', () => {
+    expect(() => setup().controller.show({ type: 'auth' })).toThrow('Invalid prompt type');
+  });
+});

@@ -1,0 +1,128 @@
+import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import { AccountFieldStore, buildSubmission, type WizardStep } from '../../account-form';
+import { PromptType, type AnswerRecord, type Prompt } from '../../model';
+import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules';
+
+export interface HealupServices {
+  updateSession: (answer: AnswerRecord) => Promise<Prompt | undefined>;
+  isInFlight: () => boolean;
+  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  closeAsPlayer: () => void;
+  locale: () => string;
+}
+
+export interface HealupState {
+  /** The prompt the form was built for; none until the first usable one. */
+  builtFor: Prompt | undefined;
+  steps: readonly WizardStep[];
+  store: AccountFieldStore | undefined;
+  stepIndex: number;
+  cancelShown: boolean;
+}
+
+const sameContent = (a: Prompt | undefined, b: Prompt | undefined) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The missing-data form's flow: its pages, where the player is, the cancel dialog and the update sent. */
+export class HealupController {
+  private state: HealupState = {
+    builtFor: undefined,
+    steps: [],
+    store: undefined,
+    stepIndex: 0,
+    cancelShown: false,
+  };
+  private readonly listeners = new Set<() => void>();
+  private leaving = false;
+
+  constructor(private readonly services: HealupServices) {}
+
+  readonly getState = (): HealupState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Builds the form for the prompt, or starts it again from the first page when the prompt has changed. */
+  show(prompt: Prompt | undefined): void {
+    if (prompt?.type !== PromptType.HEALUP) throw new Error('Invalid prompt type');
+    if (this.state.builtFor === prompt) return;
+    if (this.state.builtFor !== undefined && sameContent(this.state.builtFor, prompt)) {
+      // The same request again: the player stays where they are.
+      this.update({ builtFor: prompt });
+      return;
+    }
+    const healup = readHealupPrompt(prompt.healup);
+    this.update({
+      builtFor: prompt,
+      steps: buildHealupSteps(healup.required),
+      store: new AccountFieldStore(healup.hints),
+      stepIndex: 0,
+      cancelShown: false,
+    });
+    this.reportStep();
+  }
+
+  /** Next: the following page, or the update from the last one. The screen checks completeness first. */
+  async next(): Promise<void> {
+    if (this.services.isInFlight()) return;
+    const { stepIndex, steps } = this.state;
+    if (stepIndex < steps.length - 1) {
+      this.goTo(stepIndex + 1);
+      return;
+    }
+    await this.submit();
+  }
+
+  back(): void {
+    if (this.services.isInFlight() || this.state.stepIndex === 0) return;
+    this.goTo(this.state.stepIndex - 1);
+  }
+
+  goTo(index: number): void {
+    if (index === this.state.stepIndex || index < 0 || index >= this.state.steps.length) return;
+    this.update({ stepIndex: index });
+    this.reportStep();
+  }
+
+  showCancel(shown: boolean): void {
+    this.update({ cancelShown: shown });
+  }
+
+  /** The player leaves: the event reaches the host first, then the web view closes. */
+  async exit(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.services.sendTelemetry(TelemetryEvents.MissingAccountDataFormCancelled);
+    this.services.closeAsPlayer();
+  }
+
+  private async submit(): Promise<void> {
+    const store = this.state.store;
+    if (!store) return;
+    const submission = buildSubmission(store.getAccount());
+    const answer = await this.services.updateSession(healupAnswer(this.services.locale(), submission));
+    if (answer?.type === PromptType.SUCCESS) {
+      void this.services.sendTelemetry(TelemetryEvents.MissingAccountDataSuccess, {
+        newsletter: submission.newsletter === true ? 'true' : 'false',
+      });
+    } else if (answer?.type === PromptType.ERROR) {
+      const error = answer.error;
+      void this.services.sendTelemetry(
+        TelemetryEvents.MissingAccountDataFailure,
+        typeof error === 'string' && error !== '' ? { errorCode: error } : undefined,
+      );
+    }
+  }
+
+  /** Every arrival on a page reports it, a return included. */
+  private reportStep(): void {
+    const event = this.state.steps[this.state.stepIndex]?.telemetryInfo?.step;
+    if (event) void this.services.sendTelemetry(event);
+  }
+
+  private update(change: Partial<HealupState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,167 @@
+import { useEffect, useState, useSyncExternalStore, type FormEvent } from 'react';
+import {
+  Button,
+  ButtonGroup,
+  currentLocale,
+  Page,
+  Panel,
+  sendTelemetry,
+  useMessaging,
+  useTranslation,
+} from '../../../framework';
+import { AccountFormStepView } from '../../account-form/renderers';
+import {
+  AccountFormProvider,
+  completeness,
+  isInformationStep,
+  loadStrengthEstimator,
+  StepPagination,
+  useAccountForm,
+  type WizardStep,
+} from '../../account-form';
+import { PromptType } from '../../model';
+import { useSession } from '../../session';
+import { closeAsPlayer } from '../shared';
+import { HealupController } from './HealupController';
+import { healupPanelTitle, readHealupPrompt } from './healupRules';
+import { InformationStep } from './InformationStep';
+import './healup.css';
+
+function CancelDialog({ onExit, onContinue }: { onExit: () => void; onContinue: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Page className="healup" dialogOpened>
+      <Panel
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={t('CANCEL_ACCOUNT_HEALUP')}
+        title={t('CANCEL_ACCOUNT_HEALUP')}
+        subTitle={t('CANCEL_ACCOUNT_HEALUP_BODY')}
+      >
+        <ButtonGroup>
+          <Button buttonType="secondary" type="button" label={t('EXIT')} onClick={onExit} />
+          <Button
+            buttonType="primary"
+            type="button"
+            label={t('CONTINUE_ACCOUNT_UPDATE')}
+            onClick={onContinue}
+            autoFocus
+          />
+        </ButtonGroup>
+      </Panel>
+    </Page>
+  );
+}
+
+function StepContent({ step, authMethod }: { step: WizardStep; authMethod: string | undefined }) {
+  return (
+    <>
+      {step.steps.map((formStep) =>
+        isInformationStep(formStep) ? (
+          <InformationStep key={formStep} textKey={step.subtitle} authMethod={authMethod} />
+        ) : (
+          <AccountFormStepView key={formStep} step={formStep} />
+        ),
+      )}
+    </>
+  );
+}
+
+function HealupPages({ controller }: { controller: HealupController }) {
+  const { t } = useTranslation();
+  const { state: session } = useSession();
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const form = useAccountForm();
+  const { steps, stepIndex } = state;
+  const step = steps[stepIndex]!;
+  const healup = readHealupPrompt(state.builtFor?.healup);
+  const done = completeness({
+    steps,
+    account: form.account,
+    requiredFields: healup.required,
+    validate: (name, value) => form.validateAccountField(name, value),
+  });
+  const complete = done.isComplete(stepIndex);
+
+  const next = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (!complete) return;
+    controller
+      .next()
+      .catch((error: unknown) => console.error('HealupForm', 'could not send the update', error));
+  };
+
+  return (
+    <Page
+      className="healup"
+      pagination={
+        steps.length > 1 ? (
+          <StepPagination
+            index={stepIndex}
+            total={steps.length}
+            maxClickableIndex={done.furthestComplete + 1}
+            onElementClick={(dot) => controller.goTo(dot)}
+            dotLabel={(step, count) => t('FORM_STEP_LABEL', { step: String(step), count: String(count) })}
+          />
+        ) : undefined
+      }
+      pageActions={{
+        ...(stepIndex > 0 && { onBack: () => controller.back() }),
+        onExit: () => controller.showCancel(true),
+      }}
+    >
+      <form className="healup__form" onSubmit={next} noValidate>
+        <Panel
+          title={t(healupPanelTitle(step))}
+          button={
+            <Button buttonType="submit" label={t('NEXT')} disabled={!complete} loading={session.inFlight} />
+          }
+        >
+          <StepContent step={step} authMethod={healup.authMethod} />
+        </Panel>
+      </form>
+    </Page>
+  );
+}
+
+/** Asks for the account data the host found missing, then sends it as an update of the sign-in. */
+export function HealupForm() {
+  const { session, state: sessionState } = useSession();
+  const messaging = useMessaging();
+  const [controller] = useState(() => {
+    if (sessionState.prompt?.type !== PromptType.HEALUP) throw new Error('Invalid prompt type');
+    return new HealupController({
+      updateSession: (answer) => session.updateSession(answer),
+      isInFlight: () => session.getState().inFlight,
+      sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+      closeAsPlayer: () => closeAsPlayer(messaging),
+      locale: currentLocale,
+    });
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const prompt = sessionState.prompt;
+
+  // The strength rating is ready before the player reaches a password, whatever the form asks for.
+  useEffect(loadStrengthEstimator);
+  useEffect(() => {
+    if (prompt?.type === PromptType.HEALUP) controller.show(prompt);
+  }, [controller, prompt]);
+
+  if (!state.store || state.steps.length === 0 || state.builtFor !== prompt) {
+    return (
+      <Page className="healup">
+        <Panel loading />
+      </Page>
+    );
+  }
+  if (state.cancelShown) {
+    return (
+      <CancelDialog onExit={() => void controller.exit()} onContinue={() => controller.showCancel(false)} />
+    );
+  }
+  return (
+    <AccountFormProvider store={state.store}>
+      <HealupPages controller={controller} />
+    </AccountFormProvider>
+  );
+}

@@ -1,0 +1,2 @@
+export { LinkingRouter } from './LinkingRouter';
+export type { LinkingRouterProps } from './LinkingRouter';
