@@ -12,6 +12,7 @@ const files = import.meta.glob<Table>(
 
 /** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
 const COMPLETE = [
+  'authentication',
   'common',
   'error',
   'eula',
