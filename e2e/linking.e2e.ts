@@ -1,4 +1,5 @@
 import en from '../src/authentication/localization/en_US.json' with { type: 'json' };
+import ar from '../src/authentication/localization/ar_AE.json' with { type: 'json' };
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { AUTHORIZATION, AUTHORIZATION_ANSWERS, type LinkProvider } from '../simulator/scenarios/linking.ts';
 import type { Scenario } from '../simulator/host/index.ts';
@@ -210,8 +211,7 @@ const VARIANTS = [
 ] as const;
 
 type TextKey = keyof typeof en;
-/** The page has only English texts so far: another locale shows each text's key. */
-const textIn = (locale: string) => (key: TextKey) => (locale === 'en_US' ? en[key] : key);
+const textIn = (locale: string) => (key: TextKey) => (locale === 'ar_AE' ? ar[key] : en[key]);
 
 const SCREENS: {
   name: string;

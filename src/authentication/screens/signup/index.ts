@@ -1,4 +1,3 @@
-export { SignupScreen, needsLinkingIntro } from './SignupScreen';
 export { SignupWizard } from './SignupWizard';
 export { LinkingViewsContext } from './LinkingViewsContext';
 export { SignupWizardController, NO_LINKING_VIEWS, TERMS_CONTENT_TIMEOUT_MS } from './SignupWizardController';
