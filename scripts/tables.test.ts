@@ -1,6 +1,7 @@
 // Every string table of every page against its en_US table: the same keys, placeholders and tags, no stray
 // markup, the language's own script, and nothing left in English by mistake.
 import { describe, expect, it } from 'vitest';
+import { EFFECTIVE_LOCALES } from '../src/framework/localization/locale';
 import { parseRichText, type RichPiece } from '../src/framework/localization/richText';
 
 type Table = Readonly<Record<string, string>>;
@@ -20,31 +21,6 @@ const COMPLETE = [
   'mobile-ui',
   'region-election',
   'velmor-id-prompt',
-];
-const EFFECTIVE_LOCALES = [
-  'ar_AE',
-  'cs_CZ',
-  'de_DE',
-  'el_GR',
-  'en_US',
-  'es_ES',
-  'es_MX',
-  'fr_FR',
-  'hu_HU',
-  'id_ID',
-  'it_IT',
-  'ja_JP',
-  'ko_KR',
-  'ms_MY',
-  'pl_PL',
-  'pt_BR',
-  'ro_RO',
-  'ru_RU',
-  'th_TH',
-  'tr_TR',
-  'vi_VN',
-  'zh_MY',
-  'zh_TW',
 ];
 
 /** Words that stay as they are in every language: names of products, platforms and services. */
