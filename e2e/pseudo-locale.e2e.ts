@@ -2,7 +2,8 @@ import { PSEUDO_PORT } from '../playwright.config.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { SCENARIOS } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
-import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
+import { firstScreenShown, LEAVES_AT_ONCE } from './support/firstScreen.ts';
+import { layoutProblems, NARROW_PHONE } from './support/layout.ts';
 
 // Every scenario's first screen in the pseudo-locale build (dist-pseudo/, whose English tables are accented,
 // widened and bracketed): a text the player sees or hears that still has a plain Latin letter was not taken
@@ -20,23 +21,6 @@ const NOT_FROM_TABLES: readonly { pattern: RegExp; why: string }[] = [
 
 /** Parts of a page that show what the host sent, not texts of ours. */
 const HOST_CONTENT = '#eula-content';
-
-/** Screens that wait on the host by design: their first screen is the busy one. */
-const WAITS_ON_HOST = new Set<string>([
-  'authentication/start',
-  'authentication/host-silent',
-  'authentication/too-young',
-  'authentication/kr-verification-unsafe',
-  'authentication/other-strategy',
-  'eula/start',
-  'eula/never',
-  'eula/links-late',
-  'mobile-ui/eula/start',
-  'mobile-ui/eula/incomplete',
-]);
-
-/** Scenarios whose page leaves for an outside site at once: nothing of ours is left to check. */
-const LEAVES_AT_ONCE = new Set<string>(['authentication/kr-verification']);
 
 /** Every text the scenario's host holds (names, aliases, addresses): the page may show any of them. */
 function hostValues(scenario: Scenario): string[] {
@@ -61,13 +45,7 @@ for (const scenario of SCENARIOS) {
   test(`${scenario.id}: every text from the tables, nothing overflowing`, async ({ page }) => {
     test.skip(LEAVES_AT_ONCE.has(scenario.id), 'the page leaves for an outside site');
     const opened = await openPage(page, scenario, { locale: 'en_US' });
-    await expect(page.locator('#root:empty')).toHaveCount(0);
-    if (!WAITS_ON_HOST.has(scenario.id)) {
-      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-      await expect(page.locator(':is(h1, h2, h3, h4, h5):empty')).toHaveCount(0);
-    }
-    await opened.settled();
-    await animationsSettled(page);
+    await firstScreenShown(scenario, opened);
     await page.screenshot({ path: `test-results/screens/pseudo/${scenario.id.replaceAll('/', '-')}.png` });
 
     const shown = await page.evaluate((hostContent) => {

@@ -201,7 +201,13 @@ export function DateInput({
         disabled={disabled}
         className={cx(empty && focused === undefined && 'date-input--collapsed')}
       >
-        <div className="date-input__segments" role="group" aria-labelledby={formInputLabelId(firstId)}>
+        {/* Digits of a date read left to right in right-to-left languages too. */}
+        <div
+          className="date-input__segments"
+          role="group"
+          aria-labelledby={formInputLabelId(firstId)}
+          dir="ltr"
+        >
           {order.map((segment, position) => (
             <Fragment key={segment}>
               {position > 0 && (
