@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import ar from '../src/velmor-id-prompt/localization/ar_AE.json' with { type: 'json' };
 import type { PageMessage, Scenario } from '../simulator/host/index.ts';
 import {
   ALIAS_REJECTIONS,
@@ -440,7 +441,9 @@ test.describe('the error parameter', () => {
 test('Arabic: right to left, translated, name#tag kept left to right', async ({ page }) => {
   const opened = await openPage(page, scenario('voluntary-eligible'), { locale: 'ar_AE' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByRole('heading', { name: 'اختر مُعرّف Velmor جديدًا' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: ar.VELMORID_PROMPT_VOLUNTARY_NAME_CHANGE_TITLE }),
+  ).toBeVisible();
   await expect(page.locator('.alias-subtitle bdi')).toHaveText('Night Owl#OWL');
   await expectNoSeriousViolations(opened);
   await gameName(page).fill('محارب الليل');
