@@ -16,11 +16,11 @@ describe('pseudoText', () => {
     (text) => expect(pseudoText(text)).toBe(text),
   );
 
-  it('widens by about 40 % in word-sized runs and leaves no plain letter', () => {
+  it('widens by about 40 % and leaves no plain letter', () => {
     const text = 'Your username or password is incorrect. Check them and try again.';
     const pseudo = pseudoText(text);
     expect(pseudo.length / text.length).toBeGreaterThanOrEqual(1.35);
-    expect(pseudo).not.toMatch(/[A-Za-z]|~{6}/);
+    expect(pseudo).not.toMatch(/[A-Za-z]/);
   });
 
   it('rewrites every text of a table and nothing else', () => {

@@ -27,9 +27,9 @@ export function pseudoText(text: string): string {
     });
   });
   if (letters === 0 && text.trim() === '') return text;
-  // The padding comes in word-sized runs: a longer language has more words, not one word of forty letters.
+  // One unbroken run on purpose: it stands for the long words (compounds, addresses) that must wrap too.
   const padding = '~'.repeat(Math.max(1, Math.ceil(letters * 0.4)));
-  return `[${parts.join('')} ${padding.replace(/(~{5})(?=~)/g, '$1 ')}]`;
+  return `[${parts.join('')} ${padding}]`;
 }
 
 /** Every string of a table in pseudo-locale form; anything else is left as it is. */
