@@ -27,8 +27,15 @@ const portsGiven = process.env.E2E_PORT !== undefined || process.env.SIMULATOR_P
 process.env.E2E_PORT ??= freePort();
 while (process.env.SIMULATOR_PORT === undefined || process.env.SIMULATOR_PORT === process.env.E2E_PORT)
   process.env.SIMULATOR_PORT = freePort();
+while (
+  process.env.PSEUDO_PORT === undefined ||
+  [process.env.E2E_PORT, process.env.SIMULATOR_PORT].includes(process.env.PSEUDO_PORT)
+)
+  process.env.PSEUDO_PORT = freePort();
 export const E2E_PORT = Number(process.env.E2E_PORT);
 export const SIMULATOR_PORT = Number(process.env.SIMULATOR_PORT);
+/** The pseudo-locale build (dist-pseudo/), served apart from the production pages. */
+export const PSEUDO_PORT = Number(process.env.PSEUDO_PORT);
 const reuseExistingServer = portsGiven && !process.env.CI;
 /** The pages are served under a prefix, as an SDK would serve them, to prove their addresses are relative. */
 export const PAGE_PREFIX = '/sdk/web/';
@@ -56,6 +63,12 @@ export default defineConfig({
     {
       command: `node --import tsx simulator/server.ts --pages dist --prefix ${PAGE_PREFIX} --no-shim --port ${E2E_PORT}`,
       url: `http://127.0.0.1:${E2E_PORT}/__sim/fake-hcaptcha.js`,
+      reuseExistingServer,
+      timeout: 30_000,
+    },
+    {
+      command: `node --import tsx simulator/server.ts --pages dist-pseudo --prefix ${PAGE_PREFIX} --no-shim --port ${PSEUDO_PORT}`,
+      url: `http://127.0.0.1:${PSEUDO_PORT}/__sim/fake-hcaptcha.js`,
       reuseExistingServer,
       timeout: 30_000,
     },

@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { FRAMEWORK_PAGES, PAGES, type PageName } from './scripts/pages.ts';
+import { FRAMEWORK_PAGES, outDirOf, PAGES, type PageName } from './scripts/pages.ts';
 import { compileHintPlugin } from './scripts/pagePlugins.ts';
+import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -31,13 +32,14 @@ export default defineConfig(({ mode }) => ({
   root: src,
   base: './',
   publicDir: false,
-  plugins: [compileHintPlugin(FRAMEWORK_PAGES)],
+  // The pseudo-locale build is for tests only: its tables are rewritten, its code is the production code.
+  plugins: [compileHintPlugin(FRAMEWORK_PAGES), ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : [])],
   resolve: { alias: reactAliases },
   define: {
     __HCAPTCHA_SCRIPT__: JSON.stringify(HCAPTCHA_SCRIPT[mode] ?? HCAPTCHA_SCRIPT.production),
   },
   build: {
-    outDir: resolve(import.meta.dirname, mode === 'simulator' ? 'dist-sim/pages' : 'dist'),
+    outDir: resolve(import.meta.dirname, outDirOf(mode)),
     emptyOutDir: !onePage,
     target: 'es2022',
     // A few hundred bytes less on every page's critical path than the default minifier.

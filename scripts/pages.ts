@@ -12,3 +12,10 @@ export const DOCUMENT_PAGES = ['eula', 'mobile-ui/error', 'mobile-ui/eula'] as c
 
 export const PAGES = [...FRAMEWORK_PAGES, ...DOCUMENT_PAGES] as const;
 export type PageName = (typeof PAGES)[number];
+
+/** Where a build mode writes its pages: the simulator's pages and the pseudo-locale test build apart. */
+export function outDirOf(mode: string): string {
+  if (mode === 'simulator') return 'dist-sim/pages';
+  if (mode === 'pseudo') return 'dist-pseudo';
+  return 'dist';
+}

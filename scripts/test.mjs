@@ -34,6 +34,7 @@ const steps = [
   ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]],
   ['build', 'node', ['--import', 'tsx', 'scripts/build.ts']],
   ['build simulator pages', 'node', ['--import', 'tsx', 'scripts/build.ts', '--mode', 'simulator']],
+  ['build pseudo-locale pages', 'node', ['--import', 'tsx', 'scripts/build.ts', '--mode', 'pseudo']],
   ['build simulator', 'npx', ['vite', 'build', '-c', 'simulator/vite.config.ts', '--logLevel', 'warn']],
   ['size', 'node', ['scripts/size.mjs']],
   ['e2e', 'npx', ['playwright', 'test']],

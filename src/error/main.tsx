@@ -1,6 +1,14 @@
 import { render } from 'react-dom';
 import { bridge } from '../bridge';
-import { MessagingContext, Page, Panel, startPage, ThemeSettingsContext, themeFromQuery } from '../framework';
+import {
+  MessagingContext,
+  Page,
+  Panel,
+  startPage,
+  ThemeSettingsContext,
+  themeFromQuery,
+  UNLOADED_HEADER_LABELS,
+} from '../framework';
 import { ErrorPage } from './ErrorPage';
 import { ErrorPageController, defaultErrorPageServices } from './ErrorPageController';
 import { errorPageType } from './errorPageTypes';
@@ -41,7 +49,7 @@ const root = document.getElementById('root');
 if (root) {
   render(
     <ThemeSettingsContext.Provider value={{ theme: themeFromQuery(), display: 'touch' }}>
-      <Page loadingExit={leaveWhileLoading}>
+      <Page loadingExit={leaveWhileLoading} headerLabels={UNLOADED_HEADER_LABELS}>
         <Panel loading />
       </Page>
     </ThemeSettingsContext.Provider>,

@@ -1,5 +1,12 @@
 import { render } from 'react-dom';
-import { Page, Panel, startPage, ThemeSettingsContext, type ThemeSettings } from '../framework';
+import {
+  Page,
+  Panel,
+  startPage,
+  ThemeSettingsContext,
+  UNLOADED_HEADER_LABELS,
+  type ThemeSettings,
+} from '../framework';
 import { readRegistrationQuery } from './flow';
 import { RegistrationPage } from './RegistrationPage';
 
@@ -23,7 +30,7 @@ const root = document.getElementById('root');
 if (root) {
   render(
     <ThemeSettingsContext.Provider value={HADRA_THEME}>
-      <Page>
+      <Page headerLabels={UNLOADED_HEADER_LABELS}>
         <Panel loading />
       </Page>
     </ThemeSettingsContext.Provider>,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Button, HelpPanel, Toast, useTranslation, type HelpItem } from '../framework';
+import { Button, COMMON_NAMESPACE, HelpPanel, Toast, useTranslation, type HelpItem } from '../framework';
 import { errorMessageKey } from './aliasErrors';
 import { notice, type AliasPromptState } from './aliasForm';
 import type { AliasPromptController } from './AliasPromptController';
@@ -15,6 +15,7 @@ const NO_ITEMS: readonly HelpItem[] = [];
 /** Under the fields: the form error in a toast the player can dismiss, else the first field error. */
 export function NoticeArea({ id, state, controller }: NoticeAreaProps) {
   const { t } = useTranslation();
+  const common = useTranslation(COMMON_NAMESPACE).t;
   const area = useRef<HTMLDivElement>(null);
   const shown = notice(state);
   const { formError, gameNameError, tagLineError } = state;
@@ -34,7 +35,7 @@ export function NoticeArea({ id, state, controller }: NoticeAreaProps) {
             <Button
               buttonType="close"
               type="button"
-              label="Dismiss"
+              label={common('DISMISS')}
               className="alias-notice__dismiss"
               onClick={() => controller.dismissToast()}
             />

@@ -1,7 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateInput, type DateInputProps } from './DateInput';
+import { renderInFrame } from './testing';
 
 afterEach(cleanup);
 
@@ -13,7 +14,7 @@ function renderDateInput(props: Partial<DateInputProps> = {}) {
     onFocusChange: vi.fn(),
     onBlur: vi.fn(),
   };
-  const view = render(
+  const view = renderInFrame(
     <>
       <DateInput
         label="Birth date"
@@ -269,7 +270,7 @@ describe('DateInput', () => {
   });
 
   it('labels the first segment on screen with the input label', () => {
-    render(
+    renderInFrame(
       <DateInput
         label="Birth date"
         dayLabel="Day"

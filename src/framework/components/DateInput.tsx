@@ -8,6 +8,8 @@ import {
   type FormEvent,
   type KeyboardEvent,
 } from 'react';
+import { COMMON_NAMESPACE } from '../i18n/loadLocalization';
+import { useTranslation } from '../i18n/useTranslation';
 import { cx } from './classNames';
 import {
   EMPTY_SEGMENTS,
@@ -57,7 +59,11 @@ export interface DateInputProps {
   className?: string;
 }
 
-const PLACEHOLDERS: Readonly<Record<DateSegment, string>> = { day: 'DD', month: 'MM', year: 'YYYY' };
+/** The three placeholders, written day/month/year in one text so that a table holds one locale's letters together. */
+function segmentPlaceholders(text: string): Readonly<Record<DateSegment, string>> {
+  const [day = '', month = '', year = ''] = text.split('/');
+  return { day, month, year };
+}
 
 // The keys besides digits that numeric keyboards offer (exponent, signs, decimal point).
 const SWALLOWED_KEYS: ReadonlySet<string> = new Set(['e', 'E', '+', '-', '.']);
@@ -90,6 +96,7 @@ export function DateInput({
   id,
   className,
 }: DateInputProps) {
+  const { t } = useTranslation(COMMON_NAMESPACE);
   const generatedId = useId();
   const baseId = id ?? generatedId;
   const segmentId = (segment: DateSegment) => `${baseId}-${segment}`;
@@ -181,6 +188,7 @@ export function DateInput({
     year: yearLabel,
   };
   const firstId = segmentId(order[0] ?? 'day');
+  const placeholders = segmentPlaceholders(t('DATE_SEGMENT_PLACEHOLDERS'));
 
   return (
     <div className={cx('date-input', inError && 'date-input--error', className)}>
@@ -193,7 +201,13 @@ export function DateInput({
         disabled={disabled}
         className={cx(empty && focused === undefined && 'date-input--collapsed')}
       >
-        <div className="date-input__segments" role="group" aria-labelledby={formInputLabelId(firstId)}>
+        {/* Digits of a date read left to right in right-to-left languages too. */}
+        <div
+          className="date-input__segments"
+          role="group"
+          aria-labelledby={formInputLabelId(firstId)}
+          dir="ltr"
+        >
           {order.map((segment, position) => (
             <Fragment key={segment}>
               {position > 0 && (
@@ -206,7 +220,7 @@ export function DateInput({
                 name={name ? `${name}_${segment}` : undefined}
                 value={texts[segment]}
                 label={labels[segment]}
-                placeholder={PLACEHOLDERS[segment]}
+                placeholder={placeholders[segment]}
                 maxLength={SEGMENT_MAX_LENGTH[segment]}
                 min={bounds[segment].min}
                 max={bounds[segment].max}

@@ -8,8 +8,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { COMMON_NAMESPACE } from '../i18n/loadLocalization';
+import { useTranslation } from '../i18n/useTranslation';
 import { themeClassNames, useThemeSettings } from '../theme';
-import { Button } from './Button';
+import { Button, type ButtonProps } from './Button';
 import { cx } from './classNames';
 import { ExitConfirmation } from './ExitConfirmation';
 import { useLoadingLasted } from './loadingExit';
@@ -33,8 +35,37 @@ export interface PageProps extends Omit<HTMLAttributes<HTMLDivElement>, 'title'>
    * 10 seconds, the header offers Close (when it has none already), which runs it.
    */
   loadingExit?: () => void;
+  /** The header buttons' names for a frame drawn before the tables have loaded; otherwise the common table's. */
+  headerLabels?: PageHeaderLabels;
   className?: string;
   children?: ReactNode;
+}
+
+export interface PageHeaderLabels {
+  back: string;
+  close: string;
+}
+
+/** The only names there are while a page's tables are still on their way. */
+export const UNLOADED_HEADER_LABELS: PageHeaderLabels = { back: 'Back', close: 'Close' };
+
+type HeaderButtonProps = Omit<ButtonProps, 'label'> & {
+  labels?: PageHeaderLabels;
+  control: keyof PageHeaderLabels;
+};
+
+function TranslatedHeaderButton({ control, ...rest }: Omit<HeaderButtonProps, 'labels'>) {
+  const { t } = useTranslation(COMMON_NAMESPACE);
+  return <Button {...rest} label={t(control === 'back' ? 'BACK' : 'CLOSE')} />;
+}
+
+/** A header button named from the common table, or from given labels where there is no table yet. */
+function HeaderButton({ labels, control, ...rest }: HeaderButtonProps) {
+  return labels ? (
+    <Button {...rest} label={labels[control]} />
+  ) : (
+    <TranslatedHeaderButton {...rest} control={control} />
+  );
 }
 
 const EMBED_CLASS = 'mobile-embed';
@@ -86,6 +117,7 @@ export function Page({
   dialogOpened = false,
   pageActions,
   loadingExit,
+  headerLabels,
   className,
   children,
   ...rest
@@ -138,7 +170,14 @@ export function Page({
         <header className="page__header">
           <div className="page__start">
             {layout.back ? (
-              <Button buttonType="back" type="button" label="Back" className="page__back" onClick={onBack} />
+              <HeaderButton
+                buttonType="back"
+                type="button"
+                control="back"
+                labels={headerLabels}
+                className="page__back"
+                onClick={onBack}
+              />
             ) : (
               <div className={cx('page__logos', `page__logos--${layout.secondLogo}`)}>
                 <Logo type="full" />
@@ -158,10 +197,11 @@ export function Page({
           )}
           <div className="page__end" ref={headerEnd}>
             {layout.close && (
-              <Button
+              <HeaderButton
                 buttonType="close"
                 type="button"
-                label="Close"
+                control="close"
+                labels={headerLabels}
                 className="page__close"
                 onClick={close}
               />

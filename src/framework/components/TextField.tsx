@@ -216,6 +216,8 @@ export function TextField({
       className={cx('text-field', className)}
     >
       <input
+        // A value reads in its own direction: a Latin address or number stays in order in Arabic.
+        dir="auto"
         {...inputProps}
         id={inputId}
         {...typeAttribute}

@@ -1,5 +1,5 @@
-export { Page } from './Page';
-export type { PageProps } from './Page';
+export { Page, UNLOADED_HEADER_LABELS } from './Page';
+export type { PageHeaderLabels, PageProps } from './Page';
 export { PageActionsContext, usePageActions } from './PageActions';
 export type { PageActions } from './PageActions';
 export { pageHeaderLayout } from './pageHeader';

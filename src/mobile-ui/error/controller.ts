@@ -45,8 +45,12 @@ export async function startLegacyErrorPage({
     });
   }
 
-  const texts = errorPageTexts(await loadTable(locale), type);
+  const table = await loadTable(locale);
+  const texts = errorPageTexts(table, type);
   message.textContent = texts.message;
   title.textContent = texts.title;
   confirm.textContent = texts.ok;
+  // The document's English tooltips name the buttons to screen readers, so they follow the locale too.
+  confirm.title = texts.ok;
+  if (table.CLOSE) close.title = table.CLOSE;
 }
