@@ -3,6 +3,11 @@ import { scenarioById } from '../simulator/scenarios/index.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
+import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
+import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
+
+/** The header's close, in the two languages the pictures are taken in. */
+const HEADER_CLOSE = new RegExp(`^(${enCommon.CLOSE}|${arCommon.CLOSE})$`);
 
 const AUTH = '/kyra-authenticator/v1/authentication';
 
@@ -80,10 +85,10 @@ test.describe('missing account data', () => {
     const opened = await openPage(page, scenario('healup-newsletter'));
     await expect(page.getByRole('heading', { name: en.ACCOUNT_UPDATE_REQUIRED_FORM_HEADING })).toBeVisible();
     await expect(page.locator('.pagination')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: HEADER_CLOSE }).click();
     await page.getByRole('button', { name: en.CONTINUE_ACCOUNT_UPDATE }).click();
     await expect(page.getByRole('heading', { name: en.ACCOUNT_UPDATE_REQUIRED_FORM_HEADING })).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: HEADER_CLOSE }).click();
     await page.getByRole('button', { name: en.EXIT }).click();
     await expect.poll(() => opened.host.closed).toEqual({ userInitiated: true, legacy: false });
     expect(steps(opened)).toContain('missing_account_data_form_cancelled');
@@ -188,7 +193,7 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
     name: 'healup-cancel',
     scenario: 'healup-newsletter',
     ready: async ({ page }) => {
-      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: HEADER_CLOSE }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },

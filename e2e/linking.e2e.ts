@@ -5,6 +5,11 @@ import { AUTHORIZATION, AUTHORIZATION_ANSWERS, type LinkProvider } from '../simu
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
+import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
+import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
+
+/** The header's close, in the two languages the pictures are taken in. */
+const HEADER_CLOSE = new RegExp(`^(${enCommon.CLOSE}|${arCommon.CLOSE})$`);
 
 const AUTH = '/kyra-authenticator/v1/authentication';
 const CONFIG = '/kyra-authenticator/v1/config';
@@ -178,7 +183,7 @@ test.describe('linking screens', () => {
     const opened = await openPage(page, scenario('link-korea'));
     await expect(page.getByRole('list', { name: en.ALL_LOGIN_OPTIONS })).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveCount(3);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: HEADER_CLOSE }).click();
     await page.getByRole('button', { name: en.CLOSE_AND_RETURN }).click();
     await expect.poll(() => opened.host.closed).toEqual({ userInitiated: true, legacy: false });
     expect(opened.host.telemetry().find((b) => b.step === 'account_linking_cancelled')).toMatchObject({
@@ -249,7 +254,7 @@ const SCREENS: {
     name: 'linking-cancel',
     scenario: 'link-matched',
     ready: async ({ page }) => {
-      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: HEADER_CLOSE }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },
