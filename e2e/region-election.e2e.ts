@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import type { PageMessage, Scenario } from '../simulator/host/index.ts';
 import {
   REGION_ELECTION_SCENARIOS,
@@ -6,18 +5,10 @@ import {
   REGION_REFUSALS,
 } from '../simulator/scenarios/regionElection.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { layoutProblems, settled } from './support/layout.ts';
+import { phonePicture } from './support/layout.ts';
 
 /** The narrowest phone the pages are laid out for. */
 test.use({ viewport: { width: 360, height: 740 } });
-
-/** A picture of the settled screen, and the phone layout it shows. */
-async function phonePicture(page: Page, path: string) {
-  await settled(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path, fullPage: true });
-  expect(await layoutProblems(page)).toEqual([]);
-}
 
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 

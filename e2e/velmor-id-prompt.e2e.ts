@@ -9,18 +9,10 @@ import {
   VELMOR_ID_PROMPT_SCENARIOS,
 } from '../simulator/scenarios/velmorIdPrompt.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { layoutProblems, settled } from './support/layout.ts';
+import { phonePicture } from './support/layout.ts';
 
 /** The narrowest phone the pages are laid out for. */
 test.use({ viewport: { width: 360, height: 740 } });
-
-/** A picture of the settled screen, and the phone layout it shows. */
-async function phonePicture(page: Page, path: string) {
-  await settled(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path, fullPage: true });
-  expect(await layoutProblems(page)).toEqual([]);
-}
 
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const SUPPORT = 'https://support.velmorgames.example/en-us/player-support';

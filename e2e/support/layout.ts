@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface LayoutProblem {
   kind: 'too wide' | 'clipped text' | 'small target';
@@ -109,3 +109,11 @@ export const NARROW_PHONE = { width: 360, height: 740 } as const;
 
 /** Waits until the entry animations and fades have run (the name some picture tests use). */
 export const settled = animationsSettled;
+
+/** A picture of the settled screen, and the phone layout it shows. */
+export async function phonePicture(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path, fullPage: true });
+  expect(await layoutProblems(page)).toEqual([]);
+}

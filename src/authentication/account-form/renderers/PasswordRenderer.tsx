@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { HelpPanel, PasswordField, useTranslation } from '../../../framework';
+import { PasswordField, useTranslation } from '../../../framework';
 import { PASSWORD_MAX_LENGTH } from '../../../validators';
 import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
 import { loadStrengthEstimator } from '../passwordStrength';
-import { confirmationInError, judgePassword, passwordRequirements, textValue } from './passwordRules';
+import { NewPasswordField } from './NewPasswordField';
+import { confirmationInError, textValue } from './passwordRules';
 
 /** The password and its confirmation, sharing one visibility switch. */
 export function PasswordRenderer() {
@@ -20,40 +21,22 @@ export function PasswordRenderer() {
 
   const password = textValue(account.password?.value);
   const confirmation = textValue(account.confirm_password?.value);
-  const errors = account.password?.errors;
-  const { strength, invalid } = judgePassword(password, errors);
 
   return (
     <>
-      <PasswordField
-        name="password"
-        autoComplete="new-password"
-        value={password}
-        label={t('PASSWORD')}
-        maxLength={PASSWORD_MAX_LENGTH}
-        tabIndex={5}
-        strength={passwordVisited && password !== '' ? strength : undefined}
-        strengthTooWeakLabel={t('PASSWORD_STRENGTH_TOO_WEAK')}
-        strengthOkayLabel={t('PASSWORD_STRENGTH_OKAY')}
-        strengthGreatLabel={t('PASSWORD_STRENGTH_GREAT')}
-        dirtyError={password !== '' && invalid}
-        passwordVisible={visible}
-        passwordToggleVisible={toggleShown}
-        onPasswordToggle={setVisible}
-        aria-describedby={passwordVisited ? 'password-requirements' : undefined}
+      <NewPasswordField
+        password={password}
+        errors={account.password?.errors}
+        visited={passwordVisited}
+        visible={visible}
+        toggleShown={toggleShown}
+        onToggle={setVisible}
         onFocusChange={(focused) => {
           setToggleShown(focused);
           if (focused) setPasswordVisited(true);
         }}
         onValueChange={(text) => setAccountField('password', text)}
       />
-      {passwordVisited && (
-        <HelpPanel
-          id="password-requirements"
-          animate
-          items={passwordRequirements(password, errors, strength, t)}
-        />
-      )}
       <PasswordField
         name="confirm_password"
         autoComplete="new-password"

@@ -1,19 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ErrorBanner,
-  HelpPanel,
-  PasswordField,
-  sendTelemetry,
-  useMessaging,
-  useTranslation,
-} from '../../../framework';
-import { PASSWORD_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../../../validators';
+import { ErrorBanner, HelpPanel, sendTelemetry, useMessaging, useTranslation } from '../../../framework';
+import { USERNAME_MAX_LENGTH } from '../../../validators';
 import { AuthErrorCode, ClientConfigFlag } from '../../model';
 import { useClientConfig, useSession } from '../../session';
 import { fieldHasError } from '../fieldStore';
 import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
 import { loadStrengthEstimator } from '../passwordStrength';
-import { judgePassword, passwordRequirements, textValue } from './passwordRules';
+import { NewPasswordField } from './NewPasswordField';
+import { textValue } from './passwordRules';
 import {
   syncedUsernameErrors,
   USERNAME_CHECK_DELAY_MS,
@@ -108,7 +102,6 @@ export function UsernamePasswordRenderer() {
 
   const password = textValue(account.combined_password?.value);
   const passwordErrors = account.combined_password?.errors;
-  const { strength, invalid } = judgePassword(password, passwordErrors);
   const [visible, setVisible] = useState(false);
   const [toggleShown, setToggleShown] = useState(false);
   const [visited, setVisited] = useState(false);
@@ -145,36 +138,20 @@ export function UsernamePasswordRenderer() {
         onValueChange={onUsername}
       />
       <HelpPanel id="username-help" animate items={helpItems} />
-      <PasswordField
-        name="password"
-        autoComplete="new-password"
-        value={password}
-        label={t('PASSWORD')}
-        maxLength={PASSWORD_MAX_LENGTH}
-        tabIndex={5}
+      <NewPasswordField
+        password={password}
+        errors={passwordErrors}
+        visited={visited}
+        visible={visible}
+        toggleShown={toggleShown}
+        onToggle={setVisible}
         scrollIntoViewOnFocus
-        strength={visited && password !== '' ? strength : undefined}
-        strengthTooWeakLabel={t('PASSWORD_STRENGTH_TOO_WEAK')}
-        strengthOkayLabel={t('PASSWORD_STRENGTH_OKAY')}
-        strengthGreatLabel={t('PASSWORD_STRENGTH_GREAT')}
-        dirtyError={password !== '' && invalid}
-        passwordVisible={visible}
-        passwordToggleVisible={toggleShown}
-        onPasswordToggle={setVisible}
-        aria-describedby={visited ? 'password-requirements' : undefined}
         onFocusChange={(focused) => {
           setToggleShown(focused);
           if (focused) setVisited(true);
         }}
         onValueChange={(text) => setAccountField('combined_password', text)}
       />
-      {visited && (
-        <HelpPanel
-          id="password-requirements"
-          animate
-          items={passwordRequirements(password, passwordErrors, strength, t)}
-        />
-      )}
     </>
   );
 }
