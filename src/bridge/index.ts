@@ -11,6 +11,8 @@ export type {
 export type { BridgeGlobals, VelmorSDK } from './transport';
 export * from './wire';
 export * from './paths';
+export * from './hostRecords';
+export * from './clientConfig';
 
 let current: Messaging | undefined;
 

@@ -1,4 +1,6 @@
 import {
+  privacyNoticeUrl,
+  termsContent,
   RequestMethod,
   ResourcePath,
   tryCloseWebView,
@@ -26,15 +28,6 @@ export interface TermsPageOptions {
   now?: () => number;
   loadTable?: (locale: string) => Promise<TermsTable>;
   loadRenderer?: () => Promise<RenderTerms>;
-}
-
-const presentText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-function privacyNoticeUrlOf(value: unknown): string | undefined {
-  return typeof value === 'object' && value !== null
-    ? presentText((value as { privacyNoticeUrl?: unknown }).privacyNoticeUrl)
-    : undefined;
 }
 
 /** Runs the terms page: waits for the terms and the privacy address, then records the player's decision. */
@@ -150,11 +143,11 @@ export function startTermsPage({
 
   messaging.subscribe(
     ResourcePath.EULA_CONTENT,
-    onNotification((value) => (state.termsOfServiceContent = presentText(value))),
+    onNotification((value) => (state.termsOfServiceContent = termsContent(value))),
   );
   messaging.subscribe(
     ResourcePath.EULA_EXTERNAL_LEGAL_LINKS,
-    onNotification((value) => (state.privacyNoticeUrl = privacyNoticeUrlOf(value))),
+    onNotification((value) => (state.privacyNoticeUrl = privacyNoticeUrl(value))),
   );
 
   contentTimeout = setTimeout(() => {

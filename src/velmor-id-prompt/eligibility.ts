@@ -1,4 +1,4 @@
-import type { HostResponse } from '../bridge';
+import { aliasEntries, isRecord, type HostResponse } from '../bridge';
 
 /** Whether the player may change their Velmor ID now. The field name's spelling is what telemetry carries. */
 export interface EligibilityRecord {
@@ -36,20 +36,13 @@ export interface VelmorId {
 
 /** The active alias in a value of the alias list; undefined when the value holds no list and changes nothing. */
 export function currentVelmorId(value: unknown): VelmorId | undefined {
-  if (typeof value !== 'object' || value === null || !('aliases' in value)) return undefined;
-  const { aliases } = value;
-  if (!Array.isArray(aliases)) {
-    console.error('VelmorIdPrompt', 'the alias list holds no list', aliases);
+  const aliases = aliasEntries(value);
+  if (aliases === undefined) {
+    if (isRecord(value) && 'aliases' in value)
+      console.error('VelmorIdPrompt', 'the alias list holds no list', value.aliases);
     return undefined;
   }
-  const active: unknown = aliases.find(
-    (alias: unknown) =>
-      typeof alias === 'object' && alias !== null && (alias as { active?: unknown }).active === true,
-  );
-  const { game_name: gameName, tag_line: tagLine } = (active ?? {}) as {
-    game_name?: unknown;
-    tag_line?: unknown;
-  };
+  const { game_name: gameName, tag_line: tagLine } = aliases.find((alias) => alias.active === true) ?? {};
   return {
     gameName: typeof gameName === 'string' ? gameName : '',
     tagLine: typeof tagLine === 'string' ? tagLine : '',

@@ -2,7 +2,14 @@ export const AUTHENTICATION_NAMESPACE = 'authentication';
 
 export * from './prompt';
 export * from './errorCodes';
-export * from './clientConfig';
+export {
+  ClientConfigFlag,
+  ClientConfigLink,
+  ClientConfigKey,
+  clientConfigLink,
+  clientConfigFlag,
+  type ClientConfig,
+} from '../../bridge';
 export * from './enums';
 export { errorTitleKey, sdkErrorKey } from './errorKeys';
 export * from './loginMethods';

@@ -1,16 +1,8 @@
 /** The host's records as the authentication page reads them, and the page's own answers. */
 
-export const PromptType = {
-  AUTH: 'auth',
-  SIGNUP: 'signup',
-  KR_ID_VERIFICATION: 'kr-id-verification',
-  HEALUP: 'healup',
-  GAMEPASS: 'gamepass',
-  SUCCESS: 'success',
-  MULTIFACTOR: 'multifactor',
-  ERROR: 'error',
-} as const;
-export type PromptType = (typeof PromptType)[keyof typeof PromptType];
+import { PromptType } from '../../bridge';
+
+export { PromptType };
 
 export const LoginMethod = {
   VELMOR_IDENTITY: 'velmor_identity',

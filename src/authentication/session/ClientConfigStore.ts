@@ -1,4 +1,4 @@
-import { ResourcePath, type Messaging } from '../../bridge';
+import { isRecord, ResourcePath, type Messaging } from '../../bridge';
 import { ExternalStore } from '../../framework';
 import type { ClientConfig } from '../model';
 
@@ -22,8 +22,7 @@ export class ClientConfigStore extends ExternalStore<ClientConfig | undefined> i
   start(): void {
     if (this.subscription !== undefined) return;
     this.subscription = this.messaging.subscribe(ResourcePath.CLIENT_CONFIG, ({ type, value }) => {
-      const isRecord = type !== 'DELETE' && typeof value === 'object' && value !== null;
-      this.replace(isRecord ? (value as ClientConfig) : undefined);
+      this.replace(type !== 'DELETE' && isRecord(value) ? value : undefined);
     });
   }
 

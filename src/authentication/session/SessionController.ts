@@ -4,6 +4,8 @@ import {
   type HostRequest,
   type Messaging,
   type NotificationRecord,
+  sessionRecord,
+  termsContent,
 } from '../../bridge';
 import { ExternalStore } from '../../framework';
 import type { CaptchaRef } from '../captcha';
@@ -133,14 +135,11 @@ export class SessionController extends ExternalStore<SessionState> implements Se
     });
     this.listen(ResourcePath.EULA_CONTENT, (notification) => {
       if (notification.type === 'DELETE') return;
-      this.update({ eulaContent: typeof notification.value === 'string' ? notification.value : '' });
+      this.update({ eulaContent: termsContent(notification.value) ?? '' });
     });
     this.listen(ResourcePath.SESSION, (notification) => {
-      const value = notification.value;
-      const isRecord = typeof value === 'object' && value !== null;
-      this.update({
-        pslState: notification.type === 'DELETE' || !isRecord ? INITIAL_PSL_STATE : (value as PslState),
-      });
+      const session = notification.type === 'DELETE' ? undefined : sessionRecord(notification.value);
+      this.update({ pslState: session ? (session as unknown as PslState) : INITIAL_PSL_STATE });
     });
     this.listen(ResourcePath.AUTHENTICATOR_CONFIG, (notification) => {
       if (notification.type === 'DELETE') return;

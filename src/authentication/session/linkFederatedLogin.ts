@@ -1,4 +1,7 @@
 import {
+  authenticatorConfigAnswer,
+  authenticatorMethods,
+  isRecord,
   RequestMethod,
   ResourcePath,
   type HostResponse,
@@ -62,11 +65,6 @@ export function controllerServices(
   };
 }
 
-type UnknownRecord = Readonly<Record<string, unknown>>;
-
-const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const read = (value: unknown, path: ValuePath): unknown =>
   path.reduce<unknown>((at, key) => (isRecord(at) ? at[key] : undefined), value);
 
@@ -83,9 +81,8 @@ function startRefusal(response: HostResponse): string | undefined {
 }
 
 function methodConfig(response: HostResponse, method: string) {
-  const config = response.code < 400 && isRecord(response.body) ? (response.body as AuthNConfig) : undefined;
-  const methods = Array.isArray(config?.methods) ? config.methods : [];
-  return methods.find((entry) => isRecord(entry) && entry.method === method);
+  const entry = authenticatorMethods(authenticatorConfigAnswer(response)).find((e) => e.method === method);
+  return entry as NonNullable<AuthNConfig['methods']>[number] | undefined;
 }
 
 function startBody(

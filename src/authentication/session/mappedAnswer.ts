@@ -1,4 +1,4 @@
-import type { HostResponse } from '../../bridge';
+import { isHostResponse, readPrompt } from '../../bridge';
 import { errorPrompt, type Prompt } from '../model';
 
 /** What the page makes of a host value it cannot read as a prompt: the error screen, never a broken one. */
@@ -9,9 +9,9 @@ const malformedPrompt = (): Prompt => ({ type: 'error', error: 'malformed_respon
  * a record at all becomes an error prompt, so the player gets the error screen rather than a broken one.
  */
 export function asPrompt(value: unknown): Prompt | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) return malformedPrompt();
-  return value as Prompt;
+  const reading = readPrompt(value);
+  if (reading.kind === 'none') return undefined;
+  return reading.kind === 'prompt' ? (reading.prompt as Prompt) : malformedPrompt();
 }
 
 /**
@@ -25,6 +25,4 @@ export function mappedAnswer(response: unknown): Prompt | undefined {
   return asPrompt(response.body);
 }
 
-export function isHostResponse(value: unknown): value is HostResponse {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isHostResponse };

@@ -1,3 +1,4 @@
+import { hasSessionConfig, isAuthenticatorConfigKnown, isPromptType } from '../../bridge';
 import { AuthErrorCode, PromptType } from '../model';
 import type { SessionState } from './SessionController';
 
@@ -12,7 +13,7 @@ export type ScreenKey =
   | 'multifactor'
   | 'error';
 
-const SCREEN_BY_PROMPT_TYPE: Readonly<Record<string, ScreenKey>> = {
+const SCREEN_BY_PROMPT_TYPE: Readonly<Record<PromptType, ScreenKey>> = {
   [PromptType.AUTH]: 'signin',
   [PromptType.SIGNUP]: 'signup',
   [PromptType.KR_ID_VERIFICATION]: 'kr-id-verification',
@@ -26,11 +27,12 @@ const SCREEN_BY_PROMPT_TYPE: Readonly<Record<string, ScreenKey>> = {
 /** The screen for the session as it stands: loading until prompt, session configuration and authenticator configuration are known. */
 export function promptScreenFor(state: Pick<SessionState, 'prompt' | 'authNConfig' | 'pslState'>): ScreenKey {
   const { prompt, authNConfig, pslState } = state;
-  const configAbsent = authNConfig === undefined || authNConfig === null;
-  if (!prompt || configAbsent || prompt.error === AuthErrorCode.TOO_YOUNG || !pslState.config)
+  if (
+    !prompt ||
+    !isAuthenticatorConfigKnown(authNConfig) ||
+    prompt.error === AuthErrorCode.TOO_YOUNG ||
+    !hasSessionConfig(pslState)
+  )
     return 'loading';
-  const type = prompt.type;
-  return typeof type === 'string' && Object.hasOwn(SCREEN_BY_PROMPT_TYPE, type)
-    ? SCREEN_BY_PROMPT_TYPE[type]!
-    : 'error';
+  return isPromptType(prompt.type) ? SCREEN_BY_PROMPT_TYPE[prompt.type] : 'error';
 }
