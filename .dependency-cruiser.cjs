@@ -3,7 +3,8 @@
  * that point one way: pages → framework → bridge; pages may use validators; no page reaches into
  * another; inside the authentication page, screens → session → model, and only app/ knows the screens.
  */
-const PAGES = 'authentication|error|eula|region-election|velmor-id-prompt|hadra-registration|mobile-ui';
+const PAGES =
+  'authentication|error|eula|region-election|velmor-id-prompt|hadra-registration|mobile-ui|host-check';
 
 module.exports = {
   forbidden: [

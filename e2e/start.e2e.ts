@@ -19,6 +19,16 @@ const SUBSCRIPTIONS: Record<PageName, string[]> = {
   'mobile-ui/error': [],
   // The legacy terms page reads by GET and hears the host's notifications unasked.
   'mobile-ui/eula': [],
+  // After its two GETs, the host check follows every resource the pages follow.
+  'host-check': [
+    '/kyra-authenticator/v1/authentication',
+    '/player-session-lifecycle/v1/session',
+    '/kyra-authenticator/v1/config',
+    '/client-config/v2/namespace/tallis.platform-ui',
+    '/eula/v1/agreement/content',
+    '/eula/v1/external-legal-links',
+    '/player-account/aliases/v1/aliases',
+  ],
 };
 
 test.describe('every built page starts under a path prefix', () => {
@@ -28,6 +38,8 @@ test.describe('every built page starts under a path prefix', () => {
       browserPage.on('requestfailed', (request) => failed.push(request.url()));
       const opened = await openPage(browserPage, startScenario(page), { locale: 'de_DE', theme: 'xbox' });
       await browserPage.waitForLoadState('networkidle');
+      if (page === 'host-check')
+        await expect(browserPage.locator('#host-check-summary')).toHaveAttribute('data-running', 'false');
       expect(failed).toEqual([]);
       expect(opened.pageErrors).toEqual([]);
       expect(opened.host.log.filter((entry) => entry.kind === 'ERROR')).toEqual([]);

@@ -17,6 +17,7 @@ const BUDGETS = {
   eula: 8 * KiB,
   'mobile-ui/error': 8 * KiB,
   'mobile-ui/eula': 8 * KiB,
+  'host-check': 35 * KiB,
 };
 
 /** First screens that count as critical even in a chunk of their own (today the form is in the entry). */

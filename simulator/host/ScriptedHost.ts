@@ -80,6 +80,7 @@ export class ScriptedHost {
   private readonly now: () => number;
   private readonly startedAt: number;
   private seq = 0;
+  private misbehaved = false;
 
   constructor(
     readonly scenario: Scenario,
@@ -128,6 +129,7 @@ export class ScriptedHost {
 
   /** A text the page handed to its entry point. */
   receive(text: string): void {
+    this.misbehaveAtFirstMessage();
     let message: PageMessage;
     try {
       message = JSON.parse(text) as PageMessage;
@@ -148,6 +150,10 @@ export class ScriptedHost {
       case 'UNSUBSCRIBE':
         this.record('to-host', 'UNSUBSCRIBE', text, String(message.url));
         this.subscriptions.delete(String(message.url));
+        if (this.scenario.notifiesAfterUnsubscribe?.includes(String(message.url))) {
+          const url = String(message.url);
+          this.schedule(() => this.notify('UPDATE', url, this.resources.get(url), true), 0);
+        }
         break;
       case 'ERROR':
         this.record('to-host', 'ERROR', text, message.message ?? '(no message)');
@@ -239,10 +245,21 @@ export class ScriptedHost {
     }
     // A request is never answered inside the send.
     this.schedule(() => {
-      this.answer(id, reply);
+      for (let time = 0; time < (rule?.answerTimes ?? 1); time += 1) this.answer(id, reply);
       const changes = typeof rule?.publish === 'function' ? rule.publish(context) : (rule?.publish ?? []);
       for (const change of changes) this.publish(change);
     }, rule?.delayMs ?? 0);
+  }
+
+  private misbehaveAtFirstMessage(): void {
+    const faults = this.scenario.atFirstMessage;
+    if (!faults || this.misbehaved) return;
+    this.misbehaved = true;
+    for (const change of faults.notify ?? []) {
+      if (!change.delete) this.resources.set(change.url, change.value);
+      this.notify(change.delete ? 'DELETE' : 'UPDATE', change.url, change.value, true);
+    }
+    for (const text of faults.rawTexts ?? []) this.sendRaw(text);
   }
 
   private ruleReply(rule: RequestRule, context: RequestContext): Reply | undefined {

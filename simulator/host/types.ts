@@ -35,6 +35,8 @@ export interface RequestRule {
   /** Resource changes published after the reply. */
   publish?: ResourceChange[] | ((request: RequestContext) => ResourceChange[]);
   delayMs?: number;
+  /** How many times the reply goes out: more than once for a host that answers twice. */
+  answerTimes?: number;
 }
 
 /** What the fake captcha widget does when the page asks it for a token. */
@@ -79,6 +81,13 @@ export interface Scenario {
   ignoresClose?: boolean;
   /** How many fetches of a page's script files whose names start with `file` fail before one succeeds. */
   screenLoadFailures?: { file: string; failures: number };
+  /**
+   * A faulty host's behaviour at the page's first message, before it is handled: notifications sent
+   * unasked (as if before SUBSCRIBE), and raw texts (an answer to no request, text that is not JSON).
+   */
+  atFirstMessage?: { notify?: ResourceChange[]; rawTexts?: string[] };
+  /** Paths a faulty host notifies once more after UNSUBSCRIBE, with their current value. */
+  notifiesAfterUnsubscribe?: string[];
 }
 
 export type LogKind =

@@ -4,6 +4,7 @@ import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';
 import { ERROR_SCENARIOS } from './error.ts';
+import { HOST_CHECK_SCENARIOS } from './hostCheck.ts';
 import { LINKING_SCENARIOS } from './linking.ts';
 import { SIGNUP_SCENARIOS } from './signup.ts';
 import { REGION_ELECTION_SCENARIOS } from './regionElection.ts';
@@ -11,7 +12,7 @@ import { REGISTRATION_SCENARIOS } from './registration.ts';
 import { VELMOR_ID_PROMPT_SCENARIOS } from './velmorIdPrompt.ts';
 
 /** Each page opened with a quiet host: what it does at start, before any player input. */
-const startScenarios: Scenario[] = PAGES.map((page) => ({
+const startScenarios: Scenario[] = PAGES.filter((page) => page !== 'host-check').map((page) => ({
   id: `${page}/start`,
   title: `${page}: open the page`,
   page,
@@ -27,6 +28,7 @@ export const SCENARIOS: readonly Scenario[] = [
   ...VELMOR_ID_PROMPT_SCENARIOS,
   ...REGISTRATION_SCENARIOS,
   ...startScenarios,
+  ...HOST_CHECK_SCENARIOS,
 ];
 
 export function scenarioById(id: string): Scenario | undefined {

@@ -6,7 +6,7 @@ export const ELIGIBILITY = '/player-account/aliases/v1/eligibility';
 
 /** The player's Velmor ID as the host holds it for the voluntary change. */
 export const CURRENT_ALIAS = { game_name: 'Night Owl', tag_line: 'OWL' };
-const ALIAS_LIST = {
+export const ALIAS_LIST = {
   aliases: [
     { active: false, game_name: 'Old Name', tag_line: 'OLD' },
     { active: true, ...CURRENT_ALIAS },

@@ -46,7 +46,8 @@ describe('the readings of host values the pages share', () => {
 
   it('reads the session, the terms, the legal links and the alias list as the pages do', () => {
     expect(hasSessionConfig({ config: {} })).toBe(true);
-    expect(hasSessionConfig({ loginState: 'LoggedIn' })).toBe(false);
+    expect(hasSessionConfig({ config: undefined })).toBe(false);
+    expect(hasSessionConfig(undefined)).toBe(false);
     expect(sessionLoginState({ loginState: 'LoggedIn' })).toBe('LoggedIn');
     expect(sessionLoginState({ loginState: '' })).toBeUndefined();
     expect(termsContent('<p>Terms</p>')).toBe('<p>Terms</p>');

@@ -53,7 +53,7 @@ export const sessionRecord = (value: unknown): UnknownRecord | undefined =>
   isRecord(value) ? value : undefined;
 
 /** The authentication page waits on its loading screen until the session record carries its configuration. */
-export const hasSessionConfig = (session: { config?: unknown } | undefined): boolean =>
+export const hasSessionConfig = (session: { readonly config?: unknown } | undefined): boolean =>
   Boolean(session?.config);
 
 /** The session's login state, when the record names one. */

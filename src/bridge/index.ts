@@ -1,4 +1,5 @@
 import { createLegacyMessaging, createMessaging, type LegacyMessaging, type Messaging } from './messaging';
+import type { BridgeTap } from './transport';
 
 export { createMessaging, createLegacyMessaging, tryCloseWebView } from './messaging';
 export type {
@@ -8,7 +9,7 @@ export type {
   ErrorHandler,
   BridgeHostWindow,
 } from './messaging';
-export type { BridgeGlobals, VelmorSDK } from './transport';
+export type { BridgeGlobals, BridgeTap, VelmorSDK } from './transport';
 export * from './wire';
 export * from './paths';
 export * from './hostRecords';
@@ -19,6 +20,16 @@ let current: Messaging | undefined;
 /** The page's bridge, started on first use (the very start of the page's code). */
 export function bridge(): Messaging {
   current ??= createMessaging(window);
+  return current;
+}
+
+/**
+ * Starts the page's bridge with a tap on its traffic (the host check's diagnostics); later calls of
+ * `bridge()` return it. It must come before anything else starts the bridge.
+ */
+export function startTappedBridge(tap: BridgeTap): Messaging {
+  if (current) throw new Error('The bridge has started already');
+  current = createMessaging(window, tap);
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { createTransport, type BridgeGlobals, type Transport } from './transport';
+import { createTransport, type BridgeGlobals, type BridgeTap, type Transport } from './transport';
 import { ResourcePath } from './paths';
 import {
   DialogType,
@@ -47,9 +47,9 @@ type Dispatch = (url: string, notification: NotificationRecord, report: ErrorHan
 /** What the current and the legacy bridge share: requests, answers, errors, confirm and close. */
 function createCore(
   globals: BridgeHostWindow,
-  options: { captureAlways: boolean; dispatch: Dispatch },
+  options: { captureAlways: boolean; dispatch: Dispatch; tap?: BridgeTap },
 ): { core: MessagingCore; transport: Transport } {
-  const transport = createTransport(globals);
+  const transport = createTransport(globals, options.tap);
   const pending = new Map<string, (response: HostResponse) => void>();
   let requestCounter = 0;
   let confirmInFlight = false;
@@ -150,12 +150,13 @@ function createCore(
 }
 
 /** The bridge every framework page and the terms page use. */
-export function createMessaging(globals: BridgeHostWindow): Messaging {
+export function createMessaging(globals: BridgeHostWindow, tap?: BridgeTap): Messaging {
   const subscriptions = new Map<string, Map<number, NotificationListener>>();
   let listenerCounter = 0;
 
   const { core, transport } = createCore(globals, {
     captureAlways: false,
+    tap,
     dispatch(url, notification, report) {
       const table = subscriptions.get(url);
       if (!table) return;

@@ -13,6 +13,14 @@ export interface BridgeGlobals {
 
 export type MessageHandler = (received: Error | IncomingMessage) => void;
 
+/** Sees the bridge's traffic as the texts that travel, for diagnostics; the pages start without one. */
+export interface BridgeTap {
+  /** Every text the host hands to `onVelmorSDKMessage`, before it is read. */
+  received?(text: string): void;
+  /** Every text handed to the host's entry point. */
+  sent?(text: string): void;
+}
+
 export interface Transport {
   readonly isAvailable: boolean;
   send(message: OutgoingMessage): void;
@@ -49,7 +57,7 @@ function setGlobal(
 }
 
 /** Finds the host's entry point once and installs the callback through which the host talks to the page. */
-export function createTransport(globals: BridgeGlobals): Transport {
+export function createTransport(globals: BridgeGlobals, tap: BridgeTap = {}): Transport {
   const iosHandler = globals.webkit?.messageHandlers?.velmorSDK;
   // Kept apart from the global, so iOS still works when the page cannot put it there.
   let iosSDK: VelmorSDK | undefined;
@@ -65,6 +73,7 @@ export function createTransport(globals: BridgeGlobals): Transport {
 
   if (isAvailable) {
     setGlobal(globals, 'onVelmorSDKMessage', (text: string) => {
+      tap.received?.(text);
       let parsed: unknown;
       try {
         parsed = JSON.parse(text);
@@ -89,7 +98,10 @@ export function createTransport(globals: BridgeGlobals): Transport {
     send(message) {
       const target = sdk();
       if (!target) throw new Error('VelmorSDK is not available');
-      target.sendMessage(JSON.stringify(message));
+      const text = JSON.stringify(message);
+      // Seen before it goes, so an answer the host gives inside the send comes after it.
+      tap.sent?.(text);
+      target.sendMessage(text);
     },
     setMessageHandler(next) {
       handler = next;

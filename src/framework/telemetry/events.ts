@@ -233,3 +233,9 @@ export * from './mfaEvents';
 export * from './captchaEvents';
 export * from './signupEvents';
 export * from './linkingEvents';
+/** Sent only by the host check, when its developer asks for one telemetry round trip. */
+export const HostCheckTelemetry = {
+  category: 'host_check',
+  stepName: 'host_check_telemetry',
+  result: 'info',
+} as const;

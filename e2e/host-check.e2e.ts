@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test as baseTest } from '@playwright/test';
+import { SIMULATOR_PORT } from '../playwright.config.ts';
+import { scenarioById } from '../simulator/scenarios/index.ts';
+import { expect, openPage, test } from './support/harness.ts';
+import { layoutProblems, NARROW_PHONE, phonePicture } from './support/layout.ts';
+
+interface ReportJson {
+  checks: { id: string; status: 'passed' | 'failed' | 'not run'; expected: string; received: string }[];
+  summary: { passed: number; failed: number; notRun: number; total: number; timeLimitMs: number };
+}
+
+const scriptedHost = scenarioById('host-check/start')!;
+const faultyHost = scenarioById('host-check/faulty-host')!;
+const OPTIONAL = ['optional.confirm', 'optional.telemetry', 'optional.close'];
+
+/** Collects the report lines the page writes to the web view's log, as a device farm would. */
+function reportLines(page: Page): ReportJson[] {
+  const reports: ReportJson[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('host-check: '))
+      reports.push(JSON.parse(text.slice('host-check: '.length)) as ReportJson);
+  });
+  return reports;
+}
+
+async function finished(page: Page, reports: ReportJson[]): Promise<ReportJson> {
+  await expect(page.locator('#host-check-summary')).toHaveAttribute('data-running', 'false');
+  await expect.poll(() => reports.length).toBeGreaterThan(0);
+  return reports.at(-1)!;
+}
+
+const statusOf = (report: ReportJson, id: string) => report.checks.find((check) => check.id === id);
+
+test.describe('host check', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`every check passes against the scripted host (${platform}), and the optional ones on request`, async ({
+      page,
+    }) => {
+      const reports = reportLines(page);
+      const opened = await openPage(page, scriptedHost, { platform });
+      const report = await finished(page, reports);
+      const automatic = report.checks.filter((check) => !OPTIONAL.includes(check.id));
+      expect(automatic.filter((check) => check.status !== 'passed')).toEqual([]);
+      expect(automatic.map((check) => check.id)).toEqual(
+        expect.arrayContaining([
+          'entry.bridge',
+          'entry.callback',
+          'request.authenticator-config.answer',
+          'request.session.shape',
+          'subscription.authentication.order',
+          'subscription.alias-list.unsubscribe',
+          'messages.unknown-id',
+          'messages.malformed',
+        ]),
+      );
+      expect(statusOf(report, 'entry.bridge')?.received).toContain(platform === 'ios' ? 'iOS' : 'Android');
+      expect(report.summary).toMatchObject({ failed: 0, notRun: 3, timeLimitMs: 5000 });
+      await expect(page.locator('#host-check-summary')).toHaveText(
+        `${report.summary.passed} passed, 0 failed, 3 not run (time limit 5 s)`,
+      );
+
+      await page.getByRole('button', { name: 'Show the confirm dialog' }).click();
+      await expect(page.locator('[data-check-id="optional.confirm"]')).toHaveAttribute(
+        'data-status',
+        'passed',
+      );
+      await page.getByRole('button', { name: 'Send one telemetry event' }).click();
+      await expect(page.locator('[data-check-id="optional.telemetry"]')).toHaveAttribute(
+        'data-status',
+        'passed',
+      );
+      expect(opened.host.telemetry()).toEqual([
+        expect.objectContaining({ category: 'host_check', step: 'host_check_telemetry', result: 'info' }),
+      ]);
+      await page.getByRole('button', { name: 'Close the web view' }).click();
+      await opened.waitForMessage((m) => m.type === 'CLOSE', 'CLOSE');
+      expect(opened.host.closed).toEqual({ userInitiated: true, legacy: false });
+      // Written before CLOSE went out: what a farm reads of a host that closes at once.
+      const beforeClose = reports.at(-1)!;
+      expect(statusOf(beforeClose, 'optional.confirm')?.status).toBe('passed');
+      expect(statusOf(beforeClose, 'optional.close')?.status).toBe('passed');
+      expect(opened.pageErrors).toEqual([]);
+    });
+  }
+
+  test('a faulty host shows each of its faults, with what it sent', async ({ page }) => {
+    const reports = reportLines(page);
+    await openPage(page, faultyHost);
+    const report = await finished(page, reports);
+    const failures: [id: string, received: string][] = [
+      ['request.authenticator-config.answer', 'answered 2 times'],
+      ['request.session.answer', 'no answer within 2000 ms'],
+      ['subscription.authentication.order', 'before SUBSCRIBE: {"type":"NOTIFICATION"'],
+      ['subscription.session.shape', 'no config'],
+      ['subscription.client-config.shape', 'read as not set: tallis.platform-ui.username_validation'],
+      ['subscription.terms-content.shape', 'not a text'],
+      ['subscription.alias-list.unsubscribe', 'after UNSUBSCRIBE'],
+      ['messages.unknown-id', '"id":"r99"'],
+      ['messages.malformed', 'not json'],
+    ];
+    for (const [id, received] of failures) {
+      expect(statusOf(report, id), id).toMatchObject({
+        status: 'failed',
+        received: expect.stringContaining(received),
+      });
+      await expect(page.locator(`[data-check-id="${id}"]`)).toHaveAttribute('data-status', 'failed');
+    }
+    // Everything else the host did right still passes; the unanswered GET's shape could not be read.
+    const rest = report.checks.filter((check) => !failures.some(([id]) => id === check.id));
+    expect(rest.filter((check) => check.status === 'failed')).toEqual([]);
+    expect(statusOf(report, 'request.session.shape')?.status).toBe('not run');
+    expect(statusOf(report, 'subscription.legal-links.shape')?.status).toBe('passed');
+    expect(report.summary.failed).toBe(failures.length);
+  });
+
+  test('without a host, it says so and runs nothing else', async ({ page }) => {
+    const reports = reportLines(page);
+    await openPage(page, scriptedHost, { hostless: true });
+    const report = await finished(page, reports);
+    expect(statusOf(report, 'entry.bridge')).toMatchObject({ status: 'failed', received: 'none' });
+    expect(report.checks.filter((check) => check.status !== 'not run').map((check) => check.id)).toEqual([
+      'entry.bridge',
+    ]);
+  });
+
+  for (const locale of ['ar_AE', 'ja_JP', 'th_TH']) {
+    test(`reads at phone size in ${locale}, accessible and within the screen`, async ({ page }) => {
+      await page.setViewportSize(NARROW_PHONE);
+      const reports = reportLines(page);
+      const opened = await openPage(page, faultyHost, { locale });
+      await finished(page, reports);
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar_AE' ? 'rtl' : 'ltr');
+      expect(await layoutProblems(page)).toEqual([]);
+      expect(await opened.axe()).toEqual([]);
+      if (locale === 'ar_AE') await phonePicture(page, 'test-results/screens/host-check/faulty-ar_AE.png');
+    });
+  }
+});
+
+baseTest('the simulator offers the host check and runs it against the scripted host', async ({ page }) => {
+  await page.goto(`http://127.0.0.1:${SIMULATOR_PORT}/__sim/?scenario=host-check/start`);
+  const frame = page.frameLocator('iframe[title="Page under test"]');
+  await baseExpect(frame.locator('#host-check-summary')).toHaveText(/^\d+ passed, 0 failed, 3 not run/);
+  await baseExpect(page.getByLabel('Scenario', { exact: true }).locator('option')).toContainText([
+    'host-check: the scripted host, every check green',
+    /host-check: a faulty host/,
+  ]);
+});

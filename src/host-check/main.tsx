@@ -1,0 +1,29 @@
+import { render } from 'react-dom';
+import { startTappedBridge, type BridgeGlobals } from '../bridge';
+import { chooseLocale, queryParam } from '../framework/localization';
+import { detectEntryPoint } from './entryPoints';
+import { HostCheckController } from './HostCheckController';
+import { HostCheckPage } from './HostCheckPage';
+import { timeLimitMs } from './timeLimit';
+import { Traffic } from './traffic';
+import './host-check.css';
+
+// Read before the bridge starts: on iOS it puts its own velmorSDK in place.
+const globals = window as Window & BridgeGlobals;
+const entryPoint = detectEntryPoint(globals);
+const traffic = new Traffic();
+const messaging = startTappedBridge(traffic.tap);
+messaging.setErrorHandler((description, error) => console.warn('host-check', description, error ?? ''));
+
+chooseLocale();
+const controller = new HostCheckController({
+  messaging,
+  traffic,
+  entryPoint,
+  callbackInstalled: entryPoint !== 'none' && typeof globals.onVelmorSDKMessage === 'function',
+});
+const limitMs = timeLimitMs(queryParam('timeLimit'));
+const root = document.getElementById('root');
+if (root) render(<HostCheckPage controller={controller} initialLimitMs={limitMs} />, root);
+else console.error('host-check', 'the page has no root element');
+void controller.start(limitMs);

@@ -1,0 +1,93 @@
+import { isVelmorSDKMessage, type BridgeTap, type IncomingMessage } from '../bridge';
+
+export interface TrafficEntry {
+  /** Order of arrival over the page's life, both directions counted. */
+  seq: number;
+  /** Page clock, in milliseconds. */
+  at: number;
+  direction: 'received' | 'sent';
+  text: string;
+  /** The text read as JSON; undefined when it is not JSON. */
+  parsed: unknown;
+  json: boolean;
+}
+
+export interface SentMessage {
+  type?: unknown;
+  id?: unknown;
+  method?: unknown;
+  url?: unknown;
+}
+
+/** Every text that crossed the bridge, in order, as the host check's evidence. */
+export class Traffic {
+  readonly entries: TrafficEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** The tap to start the bridge with. */
+  readonly tap: BridgeTap = {
+    received: (text) => this.record('received', text),
+    sent: (text) => this.record('sent', text),
+  };
+
+  /** The sequence number the next entry gets: a run's checks look at entries from here on. */
+  get nextSeq(): number {
+    return this.entries.length + 1;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  record(direction: TrafficEntry['direction'], given: unknown): void {
+    if (typeof given !== 'string') {
+      // A host that hands over an object instead of its JSON text: the bridge cannot read it either.
+      this.push(direction, `(not a text but ${describe(given)})`, undefined, false);
+      return;
+    }
+    let parsed: unknown;
+    let json = true;
+    try {
+      parsed = JSON.parse(given);
+    } catch {
+      json = false;
+    }
+    this.push(direction, given, parsed, json);
+  }
+
+  private push(direction: TrafficEntry['direction'], text: string, parsed: unknown, json: boolean): void {
+    this.entries.push({ seq: this.entries.length + 1, at: this.now(), direction, text, parsed, json });
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function describe(value: unknown): string {
+  try {
+    return `${typeof value} ${JSON.stringify(value) ?? String(value)}`;
+  } catch {
+    return typeof value;
+  }
+}
+
+/** The host's messages that the bridge accepts, with their entries. */
+export const incoming = (entries: readonly TrafficEntry[]): (TrafficEntry & { message: IncomingMessage })[] =>
+  entries.flatMap((entry) =>
+    entry.direction === 'received' && isVelmorSDKMessage(entry.parsed)
+      ? [{ ...entry, message: entry.parsed }]
+      : [],
+  );
+
+export const sent = (entries: readonly TrafficEntry[]): (TrafficEntry & { message: SentMessage })[] =>
+  entries.flatMap((entry) =>
+    entry.direction === 'sent' && typeof entry.parsed === 'object' && entry.parsed !== null
+      ? [{ ...entry, message: entry.parsed }]
+      : [],
+  );
+
+/** A raw text as the report shows it: whole up to a length a reader can take in, shortened beyond. */
+export function rawText(text: string, max = 600): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
+}
