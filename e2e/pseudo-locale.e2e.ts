@@ -1,4 +1,5 @@
 import { PSEUDO_PORT } from '../playwright.config.ts';
+import { TOOL_PAGES } from '../scripts/pages.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { SCENARIOS } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
@@ -41,7 +42,12 @@ interface Leak {
 
 test.use({ viewport: NARROW_PHONE, baseURL: `http://127.0.0.1:${PSEUDO_PORT}` });
 
-for (const scenario of SCENARIOS) {
+// The host check is for developers and speaks English by design: it has no tables to take texts from.
+const PLAYER_SCENARIOS = SCENARIOS.filter(
+  (scenario) => !(TOOL_PAGES as readonly string[]).includes(scenario.page),
+);
+
+for (const scenario of PLAYER_SCENARIOS) {
   test(`${scenario.id}: every text from the tables, nothing overflowing`, async ({ page }) => {
     test.skip(LEAVES_AT_ONCE.has(scenario.id), 'the page leaves for an outside site');
     const opened = await openPage(page, scenario, { locale: 'en_US' });
