@@ -19,6 +19,8 @@ export interface BridgeTap {
   received?(text: string): void;
   /** Every text handed to the host's entry point. */
   sent?(text: string): void;
+  /** The host's entry point has returned from that send (or raised). */
+  sendEnded?(): void;
 }
 
 export interface Transport {
@@ -101,7 +103,11 @@ export function createTransport(globals: BridgeGlobals, tap: BridgeTap = {}): Tr
       const text = JSON.stringify(message);
       // Seen before it goes, so an answer the host gives inside the send comes after it.
       tap.sent?.(text);
-      target.sendMessage(text);
+      try {
+        target.sendMessage(text);
+      } finally {
+        tap.sendEnded?.();
+      }
     },
     setMessageHandler(next) {
       handler = next;

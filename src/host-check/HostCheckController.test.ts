@@ -21,9 +21,20 @@ const VALUES: Record<string, unknown> = {
   '/player-account/aliases/v1/aliases': { aliases: [] },
 };
 
-function setUp() {
+function setUp({ answersInsideTheSend = false } = {}) {
   const globals = bridgeWindow();
   const host = installFakeHost(globals);
+  if (answersInsideTheSend) {
+    const record = globals.velmorSDK!.sendMessage;
+    globals.velmorSDK = {
+      sendMessage(text) {
+        record(text);
+        const { type, id } = JSON.parse(text) as { type: string; id?: string };
+        if (type === 'REQUEST')
+          host.answer(id!, { code: 200, body: VALUES['/kyra-authenticator/v1/config'] });
+      },
+    };
+  }
   const traffic = new Traffic();
   const messaging = createMessaging(globals, traffic.tap);
   const log = vi.fn<(line: string) => void>();
@@ -82,6 +93,18 @@ describe('the host check run', () => {
     expect(reports()[1]!.checks.find((check) => check.id === 'request.session.answer')).toMatchObject({
       status: 'failed',
       received: expect.stringContaining('r2 answered 2 times') as string,
+    });
+  });
+
+  it('fails an answer the host gives inside the send instead of later', async () => {
+    const { controller } = setUp({ answersInsideTheSend: true });
+    void controller.start(5000);
+    await flush();
+    expect(
+      controller.getState().lines.find((line) => line.id === 'request.authenticator-config.answer'),
+    ).toMatchObject({
+      status: 'failed',
+      received: expect.stringContaining('r1 answered inside the send') as string,
     });
   });
 

@@ -109,7 +109,7 @@ function requestLines(run: RunRecord, entries: readonly TrafficEntry[]): CheckLi
     const answer = line(
       `request.${check.key}.answer`,
       check.title,
-      `one answer with the request’s id within ${ms(run.limitMs)}`,
+      `one answer with the request’s id, after the send returned and within ${ms(run.limitMs)}`,
     );
     const shape = line(`request.${check.key}.shape`, `${check.title}: the answer`, check.expected);
     const failure = run.sendFailures[answer.pass('').id];
@@ -135,6 +135,8 @@ function requestLines(run: RunRecord, entries: readonly TrafficEntry[]): CheckLi
     const after = first.at - request.at;
     let answerLine: CheckLine;
     if (mine.length > 1) answerLine = answer.fail(`${id} answered ${mine.length} times: ${raws(mine)}`);
+    else if (first.duringSend)
+      answerLine = answer.fail(`${id} answered inside the send, not later: ${raws(mine)}`);
     else if (after > run.limitMs)
       answerLine = answer.fail(`${id} answered late, after ${ms(after)}: ${raws(mine)}`);
     else answerLine = answer.pass(`${id} answered once, after ${ms(after)}`);

@@ -10,6 +10,8 @@ export interface TrafficEntry {
   /** The text read as JSON; undefined when it is not JSON. */
   parsed: unknown;
   json: boolean;
+  /** Received while the page's send was still inside the host's entry point. */
+  duringSend: boolean;
 }
 
 export interface SentMessage {
@@ -23,13 +25,20 @@ export interface SentMessage {
 export class Traffic {
   readonly entries: TrafficEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private sending = false;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** The tap to start the bridge with. */
   readonly tap: BridgeTap = {
     received: (text) => this.record('received', text),
-    sent: (text) => this.record('sent', text),
+    sent: (text) => {
+      this.record('sent', text);
+      this.sending = true;
+    },
+    sendEnded: () => {
+      this.sending = false;
+    },
   };
 
   /** The sequence number the next entry gets: a run's checks look at entries from here on. */
@@ -59,7 +68,16 @@ export class Traffic {
   }
 
   private push(direction: TrafficEntry['direction'], text: string, parsed: unknown, json: boolean): void {
-    this.entries.push({ seq: this.entries.length + 1, at: this.now(), direction, text, parsed, json });
+    const duringSend = direction === 'received' && this.sending;
+    this.entries.push({
+      seq: this.entries.length + 1,
+      at: this.now(),
+      direction,
+      text,
+      parsed,
+      json,
+      duringSend,
+    });
     for (const listener of [...this.listeners]) listener();
   }
 }
