@@ -19,7 +19,7 @@ import {
   type ReportJson,
   type RunRecord,
 } from './report';
-import { rawText, sent, type Traffic } from './traffic';
+import { incoming, rawText, sent, type Traffic } from './traffic';
 
 export const DEFAULT_LIMIT_MS = 5000;
 /** How long the page listens after UNSUBSCRIBE for notifications that should no longer come. */
@@ -82,7 +82,7 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
 
   /** Runs every automatic check once; a second start while one runs does nothing. */
   async start(limitMs: number = DEFAULT_LIMIT_MS): Promise<void> {
-    if (this.running && this.runs > 0) return;
+    if (this.running) return;
     this.runs += 1;
     const since = this.runs === 1 ? 1 : this.services.traffic.nextSeq;
     this.setRun({ ...this.state.run, since, limitMs, phase: 'requests', sendFailures: {} });
@@ -203,13 +203,8 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
     const request = sent(entries)
       .filter(({ message }) => message.type === 'REQUEST' && message.url === url)
       .at(-1);
-    const id = request?.message.id;
-    const answer = entries.find(
-      (entry) =>
-        entry.direction === 'received' &&
-        typeof entry.parsed === 'object' &&
-        entry.parsed !== null &&
-        (entry.parsed as { id?: unknown }).id === id,
+    const answer = incoming(entries).find(
+      ({ message }) => message.type === 'MESSAGE' && message.id === request?.message.id,
     );
     return answer ? rawText(answer.text) : '(no answer text)';
   }

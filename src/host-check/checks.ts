@@ -20,6 +20,7 @@ import {
   sessionLoginState,
   sessionRecord,
   termsContent,
+  type HostResponse,
   type NotificationRecord,
 } from '../bridge';
 
@@ -44,10 +45,12 @@ export interface SubscriptionCheck {
   read(value: unknown): Problem;
 }
 
-const statusProblem = (data: unknown): Problem => {
+/** The answer's envelope first (a response record with a whole-number status), then its body. */
+function answerProblem(data: unknown, readBody: (response: HostResponse) => Problem): Problem {
   if (!isHostResponse(data)) return 'the answer carries no response record';
-  return isStatusCode(data.code) ? undefined : 'the status is not a whole number';
-};
+  if (!isStatusCode(data.code)) return 'the status is not a whole number';
+  return readBody(data);
+}
 
 export const REQUEST_CHECKS: readonly RequestCheck[] = [
   {
@@ -55,27 +58,25 @@ export const REQUEST_CHECKS: readonly RequestCheck[] = [
     title: 'GET the authenticator configuration (account linking reads it)',
     url: ResourcePath.AUTHENTICATOR_CONFIG,
     expected: 'a whole-number status below 400 and a record body listing at least one sign-in method',
-    read(data) {
-      const problem = statusProblem(data);
-      if (problem !== undefined || !isHostResponse(data)) return problem;
-      const config = authenticatorConfigAnswer(data);
-      if (!config) return data.code >= 400 ? `status ${data.code}` : 'the body is not a record';
-      return authenticatorMethods(config).length === 0
-        ? 'the body lists no sign-in method under "methods"'
-        : undefined;
-    },
+    read: (data) =>
+      answerProblem(data, (response) => {
+        const config = authenticatorConfigAnswer(response);
+        if (!config) return response.code >= 400 ? `status ${response.code}` : 'the body is not a record';
+        return authenticatorMethods(config).length === 0
+          ? 'the body lists no sign-in method under "methods"'
+          : undefined;
+      }),
   },
   {
     key: 'session',
     title: 'GET the session (the error page’s retry reads it)',
     url: ResourcePath.SESSION,
     expected: 'a whole-number status from 200 to 299 and a session record with a loginState text',
-    read(data) {
-      const problem = statusProblem(data);
-      if (problem !== undefined || !isHostResponse(data)) return problem;
-      if (!isSuccessStatus(data.code)) return `status ${data.code}`;
-      return sessionLoginState(data.body) === undefined ? 'the body has no loginState text' : undefined;
-    },
+    read: (data) =>
+      answerProblem(data, (response) => {
+        if (!isSuccessStatus(response.code)) return `status ${response.code}`;
+        return sessionLoginState(response.body) === undefined ? 'the body has no loginState text' : undefined;
+      }),
   },
 ];
 

@@ -106,13 +106,14 @@ function entryLines(run: RunRecord, received: readonly TrafficEntry[]): CheckLin
 function requestLines(run: RunRecord, entries: readonly TrafficEntry[]): CheckLine[] {
   const answers = incoming(entries).filter((entry) => entry.message.type === 'MESSAGE');
   return REQUEST_CHECKS.flatMap((check) => {
+    const answerId = `request.${check.key}.answer`;
     const answer = line(
-      `request.${check.key}.answer`,
+      answerId,
       check.title,
       `one answer with the request’s id, after the send returned and within ${ms(run.limitMs)}`,
     );
     const shape = line(`request.${check.key}.shape`, `${check.title}: the answer`, check.expected);
-    const failure = run.sendFailures[answer.pass('').id];
+    const failure = run.sendFailures[answerId];
     if (run.entryPoint === 'none') return [answer.notRun('no entry point'), shape.notRun('no entry point')];
     if (failure !== undefined) return [answer.fail(`not sent: ${failure}`), shape.notRun('not sent')];
     const request = sent(entries).find(

@@ -4,12 +4,13 @@ import {
   type HostRequest,
   type Messaging,
   type NotificationRecord,
+  isHostResponse,
   sessionRecord,
   termsContent,
 } from '../../bridge';
 import { ExternalStore } from '../../framework';
 import type { CaptchaRef } from '../captcha';
-import { asPrompt, isHostResponse, mappedAnswer } from './mappedAnswer';
+import { asPrompt, mappedAnswer } from './mappedAnswer';
 import {
   INITIAL_PSL_STATE,
   PromptType,

@@ -24,5 +24,3 @@ export function mappedAnswer(response: unknown): Prompt | undefined {
   if (response.code >= 500) return errorPrompt('server_error');
   return asPrompt(response.body);
 }
-
-export { isHostResponse };
