@@ -8,7 +8,6 @@ export * from './telemetry';
 export { openExternalLink, safeExternalUrl, webAddress, WEB_PROTOCOLS, addressForLog } from './links';
 export { startPage } from './start';
 export type { PageStart } from './start';
-export { PendingRoot } from './PendingRoot';
 export * from './components';
 export { TextStyle } from './styles';
 export type { TextStyleClass } from './styles';

@@ -11,6 +11,11 @@ export interface PageStart {
   Root: ComponentType;
   /** Theme settings for the page's screens; by default the address's theme on a touch display. */
   themeSettings?: () => ThemeSettings;
+  /**
+   * Drawn, in the page's theme, while the string tables load; the root screen replaces it, and a start that
+   * fails clears it, so the page is left empty rather than loading for ever.
+   */
+  LoadingFrame?: ComponentType;
   /** Undoes what the page began before its tables were loaded (subscriptions sent at once), when the start fails. */
   onFailure?: () => void;
 }
@@ -24,14 +29,25 @@ export async function startPage({
   tables,
   Root,
   themeSettings,
+  LoadingFrame,
   onFailure,
 }: PageStart): Promise<void> {
   bridge();
+  const root = document.getElementById('root');
   try {
-    const root = document.getElementById('root');
     if (!root) throw new Error('The page has no root element');
-    await loadLocalization(namespace, tables);
     const settings = themeSettings ? themeSettings() : { theme: themeFromQuery(), display: 'touch' as const };
+    // The tables are asked for before the frame is drawn, so drawing it never delays them.
+    const loading = loadLocalization(namespace, tables);
+    if (LoadingFrame) {
+      render(
+        <ThemeSettingsContext.Provider value={settings}>
+          <LoadingFrame />
+        </ThemeSettingsContext.Provider>,
+        root,
+      );
+    }
+    await loading;
     render(
       <LocalizationProvider localization={localization()}>
         <ThemeSettingsContext.Provider value={settings}>
@@ -42,6 +58,7 @@ export async function startPage({
     );
   } catch (error) {
     console.error(`The ${namespace} page could not start`, error);
+    if (root && LoadingFrame) render(null, root);
     onFailure?.();
   }
 }
