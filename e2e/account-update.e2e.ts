@@ -2,7 +2,7 @@ import en from '../src/authentication/localization/en_US.json' with { type: 'jso
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
 import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
 import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
 
@@ -169,12 +169,6 @@ test.describe('Game Pass', () => {
   });
 });
 
-const VARIANTS = [
-  { name: 'light', locale: 'en_US' },
-  { name: 'xbox', locale: 'en_US', theme: 'xbox' },
-  { name: 'arabic', locale: 'ar_AE' },
-] as const;
-
 const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => Promise<void> }[] = [
   {
     name: 'healup-intro',
@@ -224,7 +218,7 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
 
 test.describe('account update pictures', () => {
   test.use({ viewport: NARROW_PHONE });
-  for (const variant of VARIANTS) {
+  for (const variant of PICTURE_VARIANTS) {
     for (const screen of SCREENS) {
       test(`${screen.name} (${variant.name})`, async ({ page }) => {
         const opened = await openPage(page, scenario(screen.scenario), variant);

@@ -1,15 +1,10 @@
 import { PLAYER } from '../simulator/scenarios/authentication.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
 
 // Phone-sized pictures of every authentication screen, to look at after a change to a screen or the kit, and an
 // accessibility scan of each in every look.
-const VARIANTS = [
-  { name: 'light', locale: 'en_US' },
-  { name: 'xbox', locale: 'en_US', theme: 'xbox' },
-  { name: 'arabic', locale: 'ar_AE' },
-] as const;
 
 const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => Promise<void> }[] = [
   {
@@ -61,7 +56,7 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
 
 test.use({ viewport: NARROW_PHONE });
 
-for (const variant of VARIANTS) {
+for (const variant of PICTURE_VARIANTS) {
   for (const screen of SCREENS) {
     test(`${screen.name} (${variant.name})`, async ({ page }) => {
       const opened = await openPage(page, scenarioById(`authentication/${screen.scenario}`)!, variant);

@@ -4,7 +4,7 @@ import { scenarioById } from '../simulator/scenarios/index.ts';
 import { AUTHORIZATION, AUTHORIZATION_ANSWERS, type LinkProvider } from '../simulator/scenarios/linking.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
 import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
 import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
 
@@ -209,11 +209,6 @@ test.describe('linking screens', () => {
 });
 
 // Pictures of each linking screen at the narrowest phone, in three looks, with layout and accessibility checks.
-const VARIANTS = [
-  { name: 'light', locale: 'en_US' },
-  { name: 'xbox', locale: 'en_US', theme: 'xbox' },
-  { name: 'arabic', locale: 'ar_AE' },
-] as const;
 
 type TextKey = keyof typeof en;
 const textIn = (locale: string) => (key: TextKey) => (locale === 'ar_AE' ? ar[key] : en[key]);
@@ -273,7 +268,7 @@ const SCREENS: {
 
 test.describe('linking pictures', () => {
   test.use({ viewport: NARROW_PHONE });
-  for (const variant of VARIANTS) {
+  for (const variant of PICTURE_VARIANTS) {
     for (const screen of SCREENS) {
       test(`${screen.name} (${variant.name})`, async ({ page }) => {
         const opened = await openPage(page, scenario(screen.scenario), variant);

@@ -1,16 +1,10 @@
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { NEW_PLAYER, TAKEN_USERNAME } from '../simulator/scenarios/signup.ts';
-import { animationsSettled, layoutProblems, NARROW_PHONE } from './support/layout.ts';
+import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 
 // Pictures of every sign-up screen at the narrowest phone width, in every look, each checked for a sound layout.
 test.use({ viewport: NARROW_PHONE });
-
-const VARIANTS = [
-  { name: 'light', locale: 'en_US' },
-  { name: 'xbox', locale: 'en_US', theme: 'xbox' },
-  { name: 'arabic', locale: 'ar_AE' },
-] as const;
 
 const next = (opened: HostedPage) => opened.page.locator('button[type="submit"]').click();
 
@@ -107,7 +101,7 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
   },
 ];
 
-for (const variant of VARIANTS) {
+for (const variant of PICTURE_VARIANTS) {
   for (const screen of SCREENS) {
     test(`sign-up ${screen.name} (${variant.name})`, async ({ page }) => {
       const opened = await openPage(page, scenarioById(`authentication/${screen.scenario}`)!, variant);

@@ -9,10 +9,9 @@ import {
   VELMOR_ID_PROMPT_SCENARIOS,
 } from '../simulator/scenarios/velmorIdPrompt.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-import { phonePicture } from './support/layout.ts';
+import { NARROW_PHONE, phonePicture } from './support/layout.ts';
 
-/** The narrowest phone the pages are laid out for. */
-test.use({ viewport: { width: 360, height: 740 } });
+test.use({ viewport: NARROW_PHONE });
 
 const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const SUPPORT = 'https://support.velmorgames.example/en-us/player-support';

@@ -107,6 +107,13 @@ export function animationsSettled(page: Page): Promise<unknown> {
 /** The narrowest phone the pages are laid out for. */
 export const NARROW_PHONE = { width: 360, height: 740 } as const;
 
+/** The looks every screen's pictures are taken in: light, a brand theme, and right to left. */
+export const PICTURE_VARIANTS = [
+  { name: 'light', locale: 'en_US' },
+  { name: 'xbox', locale: 'en_US', theme: 'xbox' },
+  { name: 'arabic', locale: 'ar_AE' },
+] as const;
+
 /** Waits until the entry animations and fades have run (the name some picture tests use). */
 export const settled = animationsSettled;
 
