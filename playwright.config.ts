@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 /** Debian's Chromium: Playwright's own browser download is not used. */
@@ -37,6 +38,44 @@ export const SIMULATOR_PORT = Number(process.env.SIMULATOR_PORT);
 /** The pseudo-locale build (dist-pseudo/), served apart from the production pages. */
 export const PSEUDO_PORT = Number(process.env.PSEUDO_PORT);
 const reuseExistingServer = portsGiven && !process.env.CI;
+
+const WORKERS = process.env.CI ? 6 : Math.max(1, Math.floor(availableParallelism() / 2));
+
+/** Whether this run takes the WebKit lane: it does unless only other projects are asked for. */
+function runsWebKit(): boolean {
+  const asked = process.argv.flatMap((argument, index) =>
+    argument === '--project'
+      ? [process.argv[index + 1] ?? '']
+      : argument.startsWith('--project=')
+        ? [argument.slice(10)]
+        : [],
+  );
+  return asked.length === 0 || asked.includes('webkit');
+}
+
+/**
+ * The WebKit lane's drivers, one per worker (a driver serves one session at a time), and the port on which the
+ * lane's launcher says they are ready. Chosen once, like the ports above, for the workers to read again.
+ */
+process.env.WEBKIT_READY_PORT ??= freePort();
+process.env.WEBKIT_DRIVER_PORTS ??= Array.from({ length: WORKERS }, () => freePort()).join(',');
+export const WEBKIT_DRIVER_PORTS = process.env.WEBKIT_DRIVER_PORTS.split(',').map(Number);
+
+function webkitLane() {
+  try {
+    execSync('command -v WebKitWebDriver && command -v Xvfb', { shell: '/bin/sh', stdio: 'ignore' });
+  } catch {
+    throw new Error(
+      'WebKit is not installed: apt-get install -y webkit2gtk-driver xvfb (or run only Chromium: --project chromium)',
+    );
+  }
+  return {
+    command: `node scripts/webkitLane.mjs --ports ${process.env.WEBKIT_DRIVER_PORTS} --ready ${process.env.WEBKIT_READY_PORT}`,
+    url: `http://127.0.0.1:${process.env.WEBKIT_READY_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
+}
 /** The pages are served under a prefix, as an SDK would serve them, to prove their addresses are relative. */
 export const PAGE_PREFIX = '/sdk/web/';
 
@@ -47,7 +86,7 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 6 : undefined,
+  workers: WORKERS,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
@@ -58,7 +97,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'webkit/**' },
+    // WebKit runs over WebDriver (e2e/support/webkit.ts): Playwright's own browser settings do not apply there.
+    { name: 'webkit', testDir: 'e2e/webkit', expect: { timeout: 10_000 } },
+  ],
   webServer: [
     {
       command: `node --import tsx simulator/server.ts --pages dist --prefix ${PAGE_PREFIX} --no-shim --port ${E2E_PORT}`,
@@ -79,5 +122,6 @@ export default defineConfig({
       reuseExistingServer,
       timeout: 30_000,
     },
+    ...(runsWebKit() ? [webkitLane()] : []),
   ],
 });

@@ -1,7 +1,7 @@
 // npm test: every check, in order, stopping at the first that fails; ends with one line of test counts.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ensureChromium, ensurePackages, root, run } from './setup.mjs';
+import { ensureChromium, ensurePackages, ensureWebKit, root, run } from './setup.mjs';
 
 const results = resolve(root, 'test-results');
 const unitReport = resolve(results, 'unit.json');
@@ -37,6 +37,7 @@ const steps = [
   ['build pseudo-locale pages', 'node', ['--import', 'tsx', 'scripts/build.ts', '--mode', 'pseudo']],
   ['build simulator', 'npx', ['vite', 'build', '-c', 'simulator/vite.config.ts', '--logLevel', 'warn']],
   ['size', 'node', ['scripts/size.mjs']],
+  // Both lanes in one run: Chromium (Android's engine) and WebKit (iOS's), counted together.
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 
@@ -44,6 +45,7 @@ let failedStep;
 try {
   ensurePackages();
   ensureChromium();
+  ensureWebKit();
   for (const [name, command, args] of steps) {
     if (!run(command, args)) {
       failedStep = name;

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, resolve } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -13,7 +13,7 @@ const TYPES: Record<string, string> = {
 };
 
 const PUBLIC_DIR = resolve(import.meta.dirname, 'public');
-const SHIM = '<script src="/__sim/host-shim.js"></script>';
+const SHIM = '/__sim/host-shim.js';
 
 export interface ServerOptions {
   /** The built pages, served under `prefix`. */
@@ -23,6 +23,10 @@ export interface ServerOptions {
   simDir: string;
   /** Put the host shim first in every page, so the control panel's host drives it. */
   injectShim: boolean;
+  /** The shim's address, when another host than the control panel's drives the pages. */
+  shim?: string;
+  /** Further paths this server answers, for a host that runs beside it. */
+  routes?: Record<string, (request: IncomingMessage, response: ServerResponse) => void>;
   port: number;
   host?: string;
 }
@@ -47,6 +51,8 @@ export function startServer(options: ServerOptions): Promise<Server> {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    const route = options.routes?.[path];
+    if (route) return route(request, response);
 
     if (path === '/__sim/control' && request.method === 'POST') {
       let text = '';
@@ -108,7 +114,8 @@ export function startServer(options: ServerOptions): Promise<Server> {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const headers = { 'content-type': type, 'cache-control': 'no-store' };
     if (isPage && options.injectShim && extname(file) === '.html') {
-      const html = readFileSync(file, 'utf8').replace(/<head>/i, `<head>${SHIM}`);
+      const shim = `<script src="${options.shim ?? SHIM}"></script>`;
+      const html = readFileSync(file, 'utf8').replace(/<head>/i, `<head>${shim}`);
       response.writeHead(200, headers).end(html);
       return;
     }

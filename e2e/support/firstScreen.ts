@@ -1,6 +1,6 @@
 import type { Scenario } from '../../simulator/host/index.ts';
-import { expect, type HostedPage } from './harness.ts';
-import { animationsSettled } from './layout.ts';
+import { expect } from './harness.ts';
+import { animationsSettled, type Scriptable } from './layout.ts';
 
 /** Scenarios whose first screen waits on the host by design: the busy frame is what the player sees. */
 export const WAITS_ON_HOST: ReadonlySet<string> = new Set([
@@ -24,12 +24,17 @@ export const LEAVES_AT_ONCE: ReadonlySet<string> = new Set(['authentication/kr-v
  * waits on the host), no heading still waiting for its text, the host's messages delivered and the entry
  * animations run.
  */
-export async function firstScreenShown(scenario: Scenario, { page, settled }: HostedPage): Promise<void> {
-  await expect(page.locator('#root:empty')).toHaveCount(0);
-  if (!WAITS_ON_HOST.has(scenario.id)) {
-    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-    await expect(page.locator(':is(h1, h2, h3, h4, h5):empty')).toHaveCount(0);
-  }
+export async function firstScreenShown(
+  scenario: Scenario,
+  { page, settled }: { page: Scriptable; settled(): Promise<void> },
+): Promise<void> {
+  const waiting = (waitsOnHost: boolean) =>
+    ['#root:empty', ...(waitsOnHost ? [] : ['[aria-busy="true"]', ':is(h1, h2, h3, h4, h5):empty'])].filter(
+      (selector) => document.querySelector(selector) !== null,
+    );
+  await expect
+    .poll(() => page.evaluate(waiting, WAITS_ON_HOST.has(scenario.id)), { message: 'the first screen' })
+    .toEqual([]);
   await settled();
   await animationsSettled(page);
 }

@@ -1,5 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
+/** What the checks need of a page: Playwright's, or the WebKit lane's. */
+export interface Scriptable {
+  evaluate<R, Arg>(pageFunction: (arg: Arg) => R | Promise<R>, arg: Arg): Promise<R>;
+}
+
 export interface LayoutProblem {
   kind: 'too wide' | 'clipped text' | 'small target';
   element: string;
@@ -11,7 +16,7 @@ export interface LayoutProblem {
  * fit, and a control smaller than a finger (44 px). A check box counts by its label, which takes the tap;
  * links inside running text are part of the sentence and count by their line.
  */
-export function layoutProblems(page: Page, minTarget = 44): Promise<LayoutProblem[]> {
+export function layoutProblems(page: Scriptable, minTarget = 44): Promise<LayoutProblem[]> {
   return page.evaluate((target) => {
     const problems: {
       kind: 'too wide' | 'clipped text' | 'small target';
@@ -93,14 +98,16 @@ export function layoutProblems(page: Page, minTarget = 44): Promise<LayoutProble
 }
 
 /** Resolves once every finite animation has finished, so a picture shows the settled screen. */
-export function animationsSettled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
+export function animationsSettled(page: Scriptable): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ).then(() => true),
+    undefined,
   );
 }
 

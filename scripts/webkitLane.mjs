@@ -1,0 +1,74 @@
+// The WebKit lane's browsers: a virtual display of its own and one WebKitWebDriver per test worker (the driver
+// serves one session at a time). Started and stopped by the end-to-end runner; the runner kills the whole process
+// group at the end, and a signal stops the children here too.
+//   node scripts/webkitLane.mjs --ports 4601,4602 --ready 4600
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+
+function argument(name) {
+  const index = process.argv.indexOf(`--${name}`);
+  if (index === -1 || !process.argv[index + 1]) throw new Error(`webkitLane: --${name} is required`);
+  return process.argv[index + 1];
+}
+
+const ports = argument('ports').split(',').map(Number);
+const readyPort = Number(argument('ready'));
+const children = [];
+
+function stop(code) {
+  for (const child of children) child.kill('SIGKILL');
+  process.exit(code);
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+/** Starts Xvfb on the first free display; it writes the number it took to the descriptor it is given. */
+function startDisplay() {
+  return new Promise((done, fail) => {
+    const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+      // It reports each display it finds taken on the way: noise, not an error.
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    });
+    children.push(xvfb);
+    xvfb.once('error', fail);
+    xvfb.once('exit', (code) => fail(new Error(`Xvfb ended (${code})`)));
+    let text = '';
+    xvfb.stdio[3].on('data', (chunk) => {
+      text += chunk.toString();
+      if (text.includes('\n')) done(`:${text.trim()}`);
+    });
+  });
+}
+
+async function driverReady(port) {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/status`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resume) => setTimeout(resume, 50));
+  }
+  throw new Error(`WebKitWebDriver on port ${port} did not start`);
+}
+
+try {
+  const display = await startDisplay();
+  for (const port of ports) {
+    const driver = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, DISPLAY: display },
+    });
+    driver.once('exit', (code) => {
+      console.error(`webkitLane: the driver on port ${port} ended (${code})`);
+      stop(1);
+    });
+    children.push(driver);
+  }
+  await Promise.all(ports.map(driverReady));
+  createServer((_request, response) => response.writeHead(200).end('ready')).listen(readyPort, '127.0.0.1');
+  console.log(`webkitLane: ${ports.length} drivers on display ${display}`);
+} catch (error) {
+  console.error(`webkitLane: ${error instanceof Error ? error.message : String(error)}`);
+  stop(1);
+}
