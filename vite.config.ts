@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { FRAMEWORK_PAGES, outDirOf, PAGES, type PageName } from './scripts/pages.ts';
-import { compileHintPlugin } from './scripts/pagePlugins.ts';
+import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
 
 const src = resolve(import.meta.dirname, 'src');
@@ -33,7 +33,11 @@ export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
   // The pseudo-locale build is for tests only: its tables are rewritten, its code is the production code.
-  plugins: [compileHintPlugin(FRAMEWORK_PAGES), ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : [])],
+  plugins: [
+    compileHintPlugin(FRAMEWORK_PAGES),
+    chunkAddressPlugin(),
+    ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : []),
+  ],
   resolve: { alias: reactAliases },
   define: {
     __HCAPTCHA_SCRIPT__: JSON.stringify(HCAPTCHA_SCRIPT[mode] ?? HCAPTCHA_SCRIPT.production),

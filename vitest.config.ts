@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { chunkAddressPlugin } from './scripts/pagePlugins.ts';
 import { reactAliases } from './vite.config.ts';
 
 export default defineConfig({
+  plugins: [chunkAddressPlugin()],
   resolve: { alias: reactAliases },
   define: { __HCAPTCHA_SCRIPT__: JSON.stringify('/__sim/fake-hcaptcha.js') },
   test: {

@@ -1,2 +1,8 @@
 /** Address of the captcha widget's script, fixed by the build mode. */
 declare const __HCAPTCHA_SCRIPT__: string;
+
+/** The full address of the bundle file that holds a module (scripts/pagePlugins.ts). */
+declare module '*?chunk-address' {
+  const address: string;
+  export default address;
+}

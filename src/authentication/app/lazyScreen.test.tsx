@@ -14,7 +14,8 @@ import { ScreenFailure } from './ScreenFailure';
 afterEach(cleanup);
 
 const CHUNK = 'https://sdk.example/web/assets/mfa-1qXbD1tW.js';
-const offline = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
+// As WebKit words it: the file is not named.
+const offline = () => new TypeError('Importing a module script failed.');
 
 /** A screen file that fails the given number of fetches, then loads. */
 function flakyScreen(failures: number) {
@@ -22,7 +23,7 @@ function flakyScreen(failures: number) {
   const fetch = () =>
     left-- > 0 ? Promise.reject(offline()) : Promise.resolve({ Screen: () => <p>Code screen</p> });
   const services: RetryServices = { importAddress: fetch, wait: () => Promise.resolve() };
-  return lazyScreen(fetch, (module) => module.Screen, services);
+  return lazyScreen(fetch, CHUNK, (module) => module.Screen, services);
 }
 
 function renderGuarded(Screen: ReturnType<typeof flakyScreen>, resetKey: unknown) {

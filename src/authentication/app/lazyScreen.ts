@@ -7,10 +7,11 @@ import { defaultRetryServices, importWithRetry, type RetryServices } from './ret
  * next time the screen is shown its code is fetched anew (a one-off download failure must not stick).
  *
  * `pick` takes the screen from the module apart from the import, so the module keeps its export names and a
- * retry by the file's address finds the same export.
+ * retry by the file's address (`address`, from `import address from '…?chunk-address'`) finds the same export.
  */
 export function lazyScreen<M>(
   load: () => Promise<M>,
+  address: string,
   pick: (module: M) => ComponentType,
   services: RetryServices = defaultRetryServices,
 ): ComponentType {
@@ -26,7 +27,7 @@ export function lazyScreen<M>(
       loading = undefined;
       throw error;
     }
-    loading ??= importWithRetry(load, services).then(
+    loading ??= importWithRetry(load, address, services).then(
       (module) => {
         Screen = pick(module);
       },

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedModuleAddress, freshAddress, importWithRetry, type RetryServices } from './retryingImport';
+import { freshAddress, importWithRetry, type RetryServices } from './retryingImport';
 
 const CHUNK = 'https://sdk.example/web/assets/mfa-1qXbD1tW.js';
 
-function services(answers: ('fail' | 'load')[]) {
+function services(answers: ('fail' | 'load')[], message: string) {
   const imported: string[] = [];
   const waits: number[] = [];
   const given: RetryServices = {
@@ -11,7 +11,7 @@ function services(answers: ('fail' | 'load')[]) {
       imported.push(address);
       return answers.shift() === 'load'
         ? Promise.resolve({ Screen: 'fresh' })
-        : Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`));
+        : Promise.reject(new TypeError(message));
     },
     wait(ms) {
       waits.push(ms);
@@ -21,44 +21,47 @@ function services(answers: ('fail' | 'load')[]) {
   return { given, imported, waits };
 }
 
+/** The errors a failed fetch gives: Chromium names the file, WebKit does not. */
+const FAILURES = [
+  ['Chromium', `Failed to fetch dynamically imported module: ${CHUNK}`],
+  ['WebKit', 'Importing a module script failed.'],
+] as const;
+
 describe('importWithRetry', () => {
-  it('tries again by a fresh address of the file that failed, after short waits', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { given, imported, waits } = services(['fail', 'load']);
-    const load = vi.fn(() =>
-      Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`)),
-    );
-    await expect(importWithRetry(load, given, [10, 20, 40])).resolves.toEqual({ Screen: 'fresh' });
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(imported).toEqual([`${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
-    expect(waits).toEqual([10, 20]);
+  it.each(FAILURES)(
+    'tries again by a fresh address of the screen’s own file after short waits (%s)',
+    async (_engine, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { given, imported, waits } = services(['fail', 'load'], message);
+      const load = vi.fn(() => Promise.reject(new TypeError(message)));
+      await expect(importWithRetry(load, CHUNK, given, [10, 20, 40])).resolves.toEqual({ Screen: 'fresh' });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(imported).toHaveLength(2);
+      for (const address of imported) expect(address).toMatch(new RegExp(`^${CHUNK}\\?retry=\\d+$`));
+      expect(waits).toEqual([10, 20]);
 
-    // A later round never asks for an address an earlier one already failed with.
-    const next = services(['load']);
-    await importWithRetry(load, next.given, [10]);
-    expect(next.imported).toEqual([`${CHUNK}?retry=3`]);
-  });
+      // A later round never asks for an address an earlier one already failed with.
+      const next = services(['load'], message);
+      await importWithRetry(load, CHUNK, next.given, [10]);
+      expect(next.imported).toHaveLength(1);
+      expect(new Set([...imported, ...next.imported]).size).toBe(3);
+    },
+  );
 
-  it('repeats the import itself when the error names no file, and gives up with the last error', async () => {
+  it('gives up with the last error once every try is used', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { given, imported, waits } = services([]);
+    const { given, imported, waits } = services([], 'Importing a module script failed.');
     const load = vi.fn(() => Promise.reject(new TypeError('Importing a module script failed.')));
-    await expect(importWithRetry(load, given, [10, 20])).rejects.toThrow('Importing a module script failed.');
-    expect(load).toHaveBeenCalledTimes(3);
-    expect(imported).toEqual([]);
+    await expect(importWithRetry(load, CHUNK, given, [10, 20])).rejects.toThrow(
+      'Importing a module script failed.',
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(imported).toHaveLength(2);
     expect(waits).toEqual([10, 20]);
   });
 });
 
 describe('addresses', () => {
-  it.each([
-    [`Failed to fetch dynamically imported module: ${CHUNK}`, CHUNK],
-    [`error loading dynamically imported module: ${CHUNK}?retry=1`, CHUNK],
-    ['Importing a module script failed.', undefined],
-  ])('%s names %s', (message, address) => {
-    expect(failedModuleAddress(new TypeError(message))).toBe(address);
-  });
-
   it('gives each try an address of its own', () => {
     expect(freshAddress(`${CHUNK}?retry=1`, 2)).toBe(`${CHUNK}?retry=2`);
   });

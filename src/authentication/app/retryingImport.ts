@@ -13,15 +13,6 @@ export const defaultRetryServices: RetryServices = {
 };
 
 /**
- * The address of the script a failed dynamic import names in its error (browsers that name it say
- * "Failed to fetch dynamically imported module: <address>" or the like).
- */
-export function failedModuleAddress(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
-  return /\b(https?:\/\/[^\s'"]+?\.m?js)(?=[?#\s'"]|$)/.exec(message)?.[1];
-}
-
-/**
  * A browser remembers a module whose fetch failed and fails every later import of that address at once,
  * so each new try asks for the same file under an address of its own.
  */
@@ -35,26 +26,25 @@ export function freshAddress(address: string, tryNumber: number): string {
 let freshTries = 0;
 
 /**
- * Loads a lazily fetched module, trying again after a short wait when its file could not be fetched: by a
- * fresh address when the error names the file, else by the same import. Fails with the last error once
- * every try is used up.
+ * Loads a lazily fetched module, trying again after a short wait when its file could not be fetched, by a
+ * fresh address of the module's own file (`address`, known from the build: not every engine's error names
+ * the file). Fails with the last error once every try is used up.
  */
 export async function importWithRetry<M>(
   load: () => Promise<M>,
+  address: string,
   services: RetryServices = defaultRetryServices,
   delays: readonly number[] = IMPORT_RETRY_DELAYS_MS,
 ): Promise<M> {
-  let address: string | undefined;
   let lastError: unknown;
   for (let attempt = 0; attempt <= delays.length; attempt += 1) {
     if (attempt > 0) await services.wait(delays[attempt - 1]!);
     try {
-      return address === undefined
+      return attempt === 0
         ? await load()
         : ((await services.importAddress(freshAddress(address, (freshTries += 1)))) as M);
     } catch (error) {
       lastError = error;
-      address ??= failedModuleAddress(error);
       console.warn(
         'A screen failed to load',
         attempt < delays.length ? '; trying again' : '; giving up',

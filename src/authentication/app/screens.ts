@@ -4,6 +4,15 @@ import { lazyScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { SignInForm } from '../screens/signin';
 import type * as SignupScreens from '../screens/signup';
+// Each lazy screen's own file, for a retry after a failed download (scripts/pagePlugins.ts).
+import signupAddress from '../screens/signup?chunk-address';
+import mfaAddress from '../screens/mfa?chunk-address';
+import errorAddress from '../screens/outcome/ErrorScreen?chunk-address';
+import successAddress from '../screens/outcome/SuccessScreen?chunk-address';
+import verificationAddress from '../screens/outcome/IdentityVerificationRedirect?chunk-address';
+import linkingAddress from '../screens/linking?chunk-address';
+import healupAddress from '../screens/healup?chunk-address';
+import gamePassAddress from '../screens/gamepass?chunk-address';
 
 /** The wizard with what the linking router lends it: the intro dot and the ways back to the linking screens. */
 function linkedWizard({ SignupWizard, LinkingViewsContext }: typeof SignupScreens): ComponentType {
@@ -18,7 +27,7 @@ function linkedWizard({ SignupWizard, LinkingViewsContext }: typeof SignupScreen
 }
 
 /** The wizard's code is fetched once a new account is chosen, or at once when there is nothing to link. */
-const LinkedSignupWizard = lazyScreen(() => import('../screens/signup'), linkedWizard);
+const LinkedSignupWizard = lazyScreen(() => import('../screens/signup'), signupAddress, linkedWizard);
 
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
@@ -30,23 +39,28 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   signin: SignInForm,
   multifactor: lazyScreen(
     () => import('../screens/mfa'),
+    mfaAddress,
     (module) => module.MfaScreen,
   ),
   error: lazyScreen(
     () => import('../screens/outcome/ErrorScreen'),
+    errorAddress,
     (module) => module.ErrorScreen,
   ),
   success: lazyScreen(
     () => import('../screens/outcome/SuccessScreen'),
+    successAddress,
     (module) => module.SuccessScreen,
   ),
   'kr-id-verification': lazyScreen(
     () => import('../screens/outcome/IdentityVerificationRedirect'),
+    verificationAddress,
     (module) => module.IdentityVerificationRedirect,
   ),
   // The linking screens stand in front of the sign-up wizard for every "signup" prompt.
   signup: lazyScreen(
     () => import('../screens/linking'),
+    linkingAddress,
     ({ LinkingRouter }) =>
       function SignupRoute() {
         return createElement(LinkingRouter, { wizard: LinkedSignupWizard });
@@ -54,10 +68,12 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   ),
   healup: lazyScreen(
     () => import('../screens/healup'),
+    healupAddress,
     (module) => module.HealupForm,
   ),
   gamepass: lazyScreen(
     () => import('../screens/gamepass'),
+    gamePassAddress,
     (module) => module.GamePassScreen,
   ),
 };
