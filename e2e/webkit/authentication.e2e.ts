@@ -47,6 +47,24 @@ test('a screen file that fails twice is fetched again and shown', async ({ openW
   expect(opened.pageErrors).toEqual([]);
 });
 
+test('a screen file that never loads ends on a frame with Close; the next prompt shows its screen', async ({
+  openWebKit,
+}) => {
+  const opened = await openWebKit(scenarioById('authentication/screen-file-down')!);
+  await signIn(opened);
+  // Every try waits a little longer than the one before.
+  await expect.poll(() => opened.text('#root'), { timeout: 15_000 }).toContain('Something went wrong');
+  const buttons = await opened.evaluate(() =>
+    [...document.querySelectorAll('button')].map((b) =>
+      (b.getAttribute('aria-label') ?? b.textContent)?.trim(),
+    ),
+  );
+  expect(buttons).toContain('Close');
+  opened.host.publish({ url: AUTH, value: { ...(opened.host.resource(AUTH) as object) } });
+  await opened.shown('.codefield');
+  expect(opened.host.pageMessages().filter((m) => m.type === 'ERROR')).toEqual([]);
+});
+
 test('the sign-in form in Arabic', async ({ openWebKit }) => {
   const opened = await openWebKit(scenarioById('authentication/signin')!, { locale: 'ar_AE' });
   await opened.type('input[name="username"]', PLAYER.username);
