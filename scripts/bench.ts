@@ -4,11 +4,14 @@
 // their ratio to the static page. `--against DIR` also times another build (say, the unchanged one) in the same
 // rounds (several `--against`s allowed), so a change is judged by a ratio from one run. Driven over a raw DevTools-protocol connection:
 // instrumenting the page (as test drivers do) skews such times. `--trace` instead records one traced load of
-// each page and prints where its main thread spent the time before the first screen.
+// each page and prints where its main thread spent the time before the first screen. `--engine webkit` times
+// the same pages in Debian's WebKit over WebDriver instead (a fresh browser session for every load, no CPU
+// throttling: WebKit has none), with the probe and the host put first in each page's head.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
+import { remote } from 'webdriverio';
 import WebSocket from 'ws';
 import { startServer } from '../simulator/server.ts';
 
@@ -18,6 +21,16 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const againstDirs = process.argv.flatMap((arg, i) =>
   arg === '--against' && process.argv[i + 1] ? [resolve(process.argv[i + 1]!)] : [],
 );
+type EngineName = 'chromium' | 'webkit';
+const engineArgument = process.argv.includes('--engine')
+  ? process.argv[process.argv.indexOf('--engine') + 1]
+  : 'chromium';
+const ENGINES: EngineName[] =
+  engineArgument === 'both' ? ['chromium', 'webkit'] : [engineArgument as EngineName];
+if (!ENGINES.every((name) => name === 'chromium' || name === 'webkit'))
+  throw new Error(`--engine: chromium, webkit or both, not ${engineArgument}`);
+/** The engine being timed now. */
+let running: EngineName = ENGINES[0]!;
 const fixtures = JSON.parse(
   readFileSync(resolve(root, 'simulator/fixtures/authentication.json'), 'utf8'),
 ) as {
@@ -41,6 +54,26 @@ const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:24px}label,input,button{display:block;width:100%;margin-top:8px}</style>
 </head><body><form><h1>Sign in</h1><label for="u">Username</label><input id="u" name="username" autocomplete="username">
 <label for="p">Password</label><input id="p" name="password" type="password"><button type="submit">Sign in</button></form></body></html>`;
+
+/**
+ * The second floor: one small module script that draws the same form, the least a script-drawn page costs in
+ * an engine (its difference from the static page is the price of a module script at all).
+ */
+const MODULE_PAGE = STATIC_PAGE.replace(
+  /<body>[\s\S]*<\/body>/,
+  '<body><script type="module" src="./form.js"></script></body>',
+);
+const MODULE_SCRIPT = `const form = document.createElement('form');
+for (const [tag, text, attributes] of [['h1', 'Sign in', {}], ['label', 'Username', { for: 'u' }],
+  ['input', '', { id: 'u', name: 'username', autocomplete: 'username' }], ['label', 'Password', { for: 'p' }],
+  ['input', '', { id: 'p', name: 'password', type: 'password' }], ['button', 'Sign in', { type: 'submit' }]]) {
+  const element = document.createElement(tag);
+  element.textContent = text;
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+  form.append(element);
+}
+document.body.append(form);
+`;
 
 /** Runs before the page's scripts: the first-screen probe, and a host that answers everything at once. */
 const injected = (selector: string) => `(() => {
@@ -138,6 +171,95 @@ async function launchChromium(): Promise<{ browser: Cdp; stop: () => void }> {
   return { browser: await Cdp.open(url), stop: () => child.kill() };
 }
 
+interface Engine {
+  measure(address: string, selector: string, trace?: TraceEvent[]): Promise<Load | undefined>;
+  stop(): Promise<void>;
+}
+
+async function chromiumEngine(): Promise<Engine> {
+  const { browser, stop } = await launchChromium();
+  return {
+    measure: (address, selector, trace) => measure(browser, address, selector, trace),
+    stop: () => {
+      browser.close();
+      stop();
+      return Promise.resolve();
+    },
+  };
+}
+
+/** The address of the WebKit bench's probe, put first in every page's head by the server. */
+const PROBE = '/__bench/probe.js';
+let probeSelector = '';
+
+/** Debian's WebKit over WebDriver, under a virtual display of its own (scripts/webkitLane.mjs). */
+async function webkitEngine(): Promise<Engine> {
+  const free = () =>
+    Number(
+      execSync(
+        `node -e "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
+        { encoding: 'utf8' },
+      ).trim(),
+    );
+  const [driverPort, readyPort] = [free(), free()];
+  const lane = spawn(
+    'node',
+    [resolve(root, 'scripts/webkitLane.mjs'), '--ports', String(driverPort), '--ready', String(readyPort)],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  for (let attempt = 0; ; attempt += 1) {
+    if (attempt > 300) throw new Error('the WebKit driver did not start');
+    if (
+      await fetch(`http://127.0.0.1:${readyPort}/`).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      break;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  const binary = execSync('ls /usr/lib/*/webkit2gtk-4.1/MiniBrowser', { encoding: 'utf8', shell: '/bin/sh' })
+    .split('\n')[0]!
+    .trim();
+  return {
+    async measure(address, selector) {
+      probeSelector = selector;
+      // A fresh browser for every load: nothing cached, nothing compiled before.
+      const driver = await remote({
+        hostname: '127.0.0.1',
+        port: driverPort,
+        path: '/',
+        logLevel: 'error',
+        capabilities: {
+          'wdio:enforceWebDriverClassic': true,
+          'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen'] },
+        } as WebdriverIO.Capabilities,
+      });
+      try {
+        await driver.setWindowRect(null, null, 390, 844);
+        await driver.url(address);
+        const deadline = Date.now() + 15_000;
+        while (Date.now() < deadline) {
+          const ms = await driver.execute(
+            () => (window as unknown as { __firstScreen?: number }).__firstScreen,
+          );
+          if (typeof ms === 'number') return { ms };
+          await new Promise((done) => setTimeout(done, 50));
+        }
+        return undefined;
+      } finally {
+        await driver.deleteSession();
+      }
+    },
+    stop: () => {
+      lane.kill('SIGTERM');
+      return Promise.resolve();
+    },
+  };
+}
+
 interface TraceEvent {
   name: string;
   cat: string;
@@ -202,7 +324,8 @@ function summarize(events: TraceEvent[], firstScreenMs: number) {
 
 interface Load {
   ms: number;
-  heapBytes: number;
+  /** The JS heap in use at the first screen, where the engine tells it. */
+  heapBytes?: number;
 }
 
 /** One cold load in a fresh browser context: milliseconds to the first screen, and the JS heap in use then. */
@@ -277,8 +400,27 @@ const median = (values: number[]): number => {
 const staticDir = mkdtempSync(join(tmpdir(), 'bench-static-'));
 mkdirSync(join(staticDir, 'signin'));
 writeFileSync(join(staticDir, 'signin/index.html'), STATIC_PAGE);
+mkdirSync(join(staticDir, 'module'));
+writeFileSync(join(staticDir, 'module/index.html'), MODULE_PAGE);
+writeFileSync(join(staticDir, 'module/form.js'), MODULE_SCRIPT);
 const serve = (pagesDir: string, prefix: string) =>
-  startServer({ pagesDir, prefix, simDir: staticDir, injectShim: false, port: 0 });
+  startServer({
+    pagesDir,
+    prefix,
+    simDir: staticDir,
+    // WebDriver has no script to run before a page's own: the server puts the probe first in the head.
+    get injectShim() {
+      return running === 'webkit';
+    },
+    shim: PROBE,
+    routes: {
+      [PROBE]: (_request, response) =>
+        response
+          .writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' })
+          .end(injected(probeSelector)),
+    },
+    port: 0,
+  });
 const servers = [await serve(staticDir, '/static/'), await serve(resolve(root, 'dist'), '/sdk/')];
 for (const [i, dir] of againstDirs.entries()) servers.push(await serve(dir, `/against-${i}/`));
 const origin = (index: number) => `http://127.0.0.1:${(servers[index]!.address() as { port: number }).port}`;
@@ -297,6 +439,11 @@ const variants: Variant[] = [
     address: `${origin(0)}/static/signin/index.html`,
     selector: 'input[name="password"]',
   },
+  {
+    name: 'module page',
+    address: `${origin(0)}/static/module/index.html`,
+    selector: 'input[name="password"]',
+  },
 ];
 for (const { page, query, selector } of PAGES) {
   for (const build of builds) {
@@ -309,14 +456,16 @@ for (const { page, query, selector } of PAGES) {
   }
 }
 
-const { browser, stop } = await launchChromium();
+const startEngine = (name: EngineName) => (name === 'webkit' ? webkitEngine() : chromiumEngine());
 if (process.argv.includes('--trace')) {
+  if (ENGINES.includes('webkit')) throw new Error('--trace reads Chromium traces only');
+  const engine = await startEngine('chromium');
   // One traced cold load of each page after a warm-up: where its main thread spends the time.
   mkdirSync(resolve(root, 'bench-results'), { recursive: true });
   for (const variant of variants) {
-    await measure(browser, variant.address, variant.selector);
+    await engine.measure(variant.address, variant.selector);
     const events: TraceEvent[] = [];
-    const load = await measure(browser, variant.address, variant.selector, events);
+    const load = await engine.measure(variant.address, variant.selector, events);
     if (!load) continue;
     const file = `trace-${variant.name.replace(/\W+/g, '-')}.json`;
     writeFileSync(resolve(root, 'bench-results', file), JSON.stringify({ traceEvents: events }));
@@ -333,56 +482,103 @@ if (process.argv.includes('--trace')) {
         `  ${row.name.padEnd(40)}${row.ms.toFixed(1).padStart(8)} ms ${String(row.count).padStart(5)}×`,
       );
   }
-  browser.close();
-  stop();
+  await engine.stop();
   for (const server of servers) server.close();
   process.exit(0);
 }
-const loads = new Map<string, Load[]>();
-try {
-  // A warm-up load of each; a page whose first screen never appears (still a placeholder) is left out.
-  for (const variant of [...variants]) {
-    if (!(await measure(browser, variant.address, variant.selector))) {
-      console.log(`${variant.name}: no first screen, left out`);
-      variants.splice(variants.indexOf(variant), 1);
+
+/** Every variant's loads in one engine: a warm-up of each, then interleaved rounds. */
+async function timeRounds(name: EngineName): Promise<Map<string, Load[]>> {
+  running = name;
+  const engine = await startEngine(name);
+  const loads = new Map<string, Load[]>();
+  try {
+    // A page whose first screen never appears (still a placeholder) is left out.
+    for (const variant of [...variants]) {
+      if (!(await engine.measure(variant.address, variant.selector))) {
+        console.log(`${variant.name}: no first screen in ${name}, left out`);
+        variants.splice(variants.indexOf(variant), 1);
+      }
     }
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const variant of variants) {
+        const load = await engine.measure(variant.address, variant.selector);
+        if (!load) throw new Error(`${variant.name}: no first screen in ${name}, round ${round + 1}`);
+        loads.set(variant.name, [...(loads.get(variant.name) ?? []), load]);
+      }
+    }
+  } finally {
+    await engine.stop();
   }
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const variant of variants) {
-      const load = await measure(browser, variant.address, variant.selector);
-      if (!load) throw new Error(`${variant.name}: no first screen in round ${round + 1}`);
-      loads.set(variant.name, [...(loads.get(variant.name) ?? []), load]);
-    }
+  return loads;
+}
+
+const CPU_THROTTLING: Record<EngineName, number | null> = { chromium: 4, webkit: null };
+const results = [];
+try {
+  for (const name of ENGINES) {
+    const loads = await timeRounds(name);
+    const floor = (variant: string) => median(loads.get(variant)!.map((load) => load.ms));
+    const [staticMs, moduleMs] = [floor('static page'), floor('module page')];
+    const rows = variants.map(({ name: variant }) => {
+      const measured = loads.get(variant)!;
+      const ms = median(measured.map((load) => load.ms));
+      const heaps = measured.flatMap((load) => (load.heapBytes === undefined ? [] : [load.heapBytes]));
+      return {
+        name: variant,
+        medianMs: Math.round(ms),
+        ratio: Number((ms / staticMs).toFixed(2)),
+        ratioToModulePage: Number((ms / moduleMs).toFixed(2)),
+        heapKiB: heaps.length ? Math.round(median(heaps) / 1024) : null,
+        times: measured.map((load) => Math.round(load.ms)),
+      };
+    });
+    results.push({ engine: name, cpuThrottling: CPU_THROTTLING[name], rows });
   }
 } finally {
-  browser.close();
-  stop();
   for (const server of servers) server.close();
 }
 
-const staticMedian = median(loads.get('static page')!.map((load) => load.ms));
-const rows = variants.map(({ name }) => {
-  const measured = loads.get(name)!;
-  const ms = median(measured.map((load) => load.ms));
-  return {
-    name,
-    medianMs: Math.round(ms),
-    ratio: Number((ms / staticMedian).toFixed(2)),
-    heapKiB: Math.round(median(measured.map((load) => load.heapBytes)) / 1024),
-    times: measured.map((load) => Math.round(load.ms)),
-  };
-});
 const result = {
   rounds: ROUNDS,
-  cpuThrottling: 4,
   loadAverage: loadavg().map((value) => Number(value.toFixed(2))),
-  rows,
+  engines: results,
 };
 mkdirSync(resolve(root, 'bench-results'), { recursive: true });
 writeFileSync(resolve(root, 'bench-results/first-screen.json'), `${JSON.stringify(result, null, 2)}\n`);
-console.log(`\n${ROUNDS} rounds, CPU 4x slower, load average ${result.loadAverage.join(' ')}`);
-console.log('page                            median    ratio   JS heap');
-for (const row of rows)
+console.log(`\n${ROUNDS} rounds, load average ${result.loadAverage.join(' ')}`);
+console.log(
+  results
+    .map(
+      ({ engine, cpuThrottling }) =>
+        `${engine}: ${cpuThrottling ? `CPU ${cpuThrottling}× slower` : 'no CPU throttling (the engine has none)'}`,
+    )
+    .join('; '),
+);
+const cell = (text: string, width: number) => text.padStart(width);
+console.log(
+  'page'.padEnd(30) +
+    results
+      .map(
+        ({ engine }) =>
+          cell(`${engine}: median`, 18) + cell('÷static', 9) + cell('÷module', 9) + cell('heap', 10),
+      )
+      .join(''),
+);
+for (const { name } of variants) {
   console.log(
-    `${row.name.padEnd(30)}${`${row.medianMs} ms`.padStart(8)}${row.ratio.toFixed(2).padStart(9)}${`${row.heapKiB} KiB`.padStart(10)}`,
+    name.padEnd(30) +
+      results
+        .map(({ rows }) => {
+          const row = rows.find((measured) => measured.name === name);
+          if (!row) return cell('left out', 46);
+          return (
+            cell(`${row.medianMs} ms`, 18) +
+            cell(row.ratio.toFixed(2), 9) +
+            cell(row.ratioToModulePage.toFixed(2), 9) +
+            cell(row.heapKiB === null ? '—' : `${row.heapKiB} KiB`, 10)
+          );
+        })
+        .join(''),
   );
+}

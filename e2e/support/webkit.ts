@@ -73,11 +73,14 @@ function shimSource(config: {
   document.addEventListener('securitypolicyviolation', function (event) {
     send({ pageError: 'policy violation: ' + event.violatedDirective + ' ' + event.blockedURI });
   });
-  var consoleError = console.error;
-  console.error = function () {
-    send({ consoleError: Array.prototype.map.call(arguments, String).join(' ') });
-    return consoleError.apply(console, arguments);
-  };
+  ['error', 'info', 'log'].forEach(function (level) {
+    var write = console[level];
+    console[level] = function () {
+      var text = Array.prototype.map.call(arguments, String).join(' ');
+      send(level === 'error' ? { consoleError: text } : { consoleLine: text });
+      return write.apply(console, arguments);
+    };
+  });
 })();
 `;
 }
@@ -88,6 +91,7 @@ interface Frame {
   ack?: number;
   pageError?: string;
   consoleError?: string;
+  consoleLine?: string;
 }
 
 /** One page load's connection to its host; the worker has at most one page open at a time. */
@@ -102,6 +106,7 @@ class Relay {
     seq: number;
     pageErrors: string[];
     consoleErrors: string[];
+    consoleLines: string[];
     waiters: (() => void)[];
   };
 
@@ -122,6 +127,7 @@ class Relay {
       seq: 0,
       pageErrors: [] as string[],
       consoleErrors: [] as string[],
+      consoleLines: [] as string[],
       waiters: [] as (() => void)[],
       socket: undefined as WebSocket | undefined,
     };
@@ -168,6 +174,7 @@ class Relay {
       if ('legacyClose' in frame) session.host.legacyClose(frame.legacyClose ?? undefined);
       if (frame.pageError !== undefined) session.pageErrors.push(frame.pageError);
       if (frame.consoleError !== undefined) session.consoleErrors.push(frame.consoleError);
+      if (frame.consoleLine !== undefined) session.consoleLines.push(frame.consoleLine);
       if (frame.ack !== undefined) {
         session.unacknowledged.delete(frame.ack);
         if (session.unacknowledged.size === 0) for (const wake of session.waiters.splice(0)) wake();
@@ -184,6 +191,8 @@ export interface WebKitPage {
   driver: Driver;
   pageErrors: string[];
   consoleErrors: string[];
+  /** What the page wrote to the log with console.info and console.log. */
+  consoleLines: string[];
   /** Runs a function in the page, as Playwright's `page.evaluate` does. */
   evaluate<R, Arg>(pageFunction: (arg: Arg) => R | Promise<R>, arg: Arg): Promise<R>;
   evaluate<R>(pageFunction: () => R | Promise<R>): Promise<R>;
@@ -296,6 +305,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         driver,
         pageErrors: session.pageErrors,
         consoleErrors: session.consoleErrors,
+        consoleLines: session.consoleLines,
         evaluate: <R, Arg>(pageFunction: (arg: Arg) => R | Promise<R>, arg?: Arg) =>
           driver.execute(pageFunction as unknown as (...args: unknown[]) => R, arg) as Promise<R>,
         async waitForMessage(test, description = 'the expected message') {

@@ -23,7 +23,9 @@ const controller = new HostCheckController({
   callbackInstalled: entryPoint !== 'none' && typeof globals.onVelmorSDKMessage === 'function',
 });
 const limitMs = timeLimitMs(queryParam('timeLimit'));
+// Started before the first drawing, so that it shows the checks running: a controller not yet started reads
+// as a finished run with every check still to come, and WebKit can keep that frame up for a while.
+void controller.start(limitMs);
 const root = document.getElementById('root');
 if (root) render(<HostCheckPage controller={controller} initialLimitMs={limitMs} />, root);
 else console.error('host-check', 'the page has no root element');
-void controller.start(limitMs);

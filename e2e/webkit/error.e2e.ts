@@ -1,0 +1,82 @@
+import type { PageMessage } from '../../simulator/host/index.ts';
+import { ERROR_SCENARIOS, SESSION, SESSION_RETRY } from '../../simulator/scenarios/error.ts';
+import { expect, test, type WebKitPage } from '../support/webkit.ts';
+
+const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+
+function scenario(id: string) {
+  const found = ERROR_SCENARIOS.find((candidate) => candidate.id === `error/${id}`);
+  if (!found) throw new Error(`no scenario error/${id}`);
+  return found;
+}
+
+/** The page's messages with the telemetry time checked and masked, so the rest compares exactly. */
+function messages(opened: WebKitPage): PageMessage[] {
+  return opened.host.pageMessages().map((message) => {
+    if (message.url !== TELEMETRY) return message;
+    const body = structuredClone(message.body) as { additionalFields: Record<string, string> };
+    expect(body.additionalFields.timeSpentOnTaskSeconds).toMatch(/^\d+$/);
+    body.additionalFields.timeSpentOnTaskSeconds = '<seconds>';
+    return { ...message, body };
+  });
+}
+
+const telemetryRequest = (
+  id: string,
+  step: string,
+  result: string,
+  fields: Record<string, string>,
+  errorCode?: string,
+): PageMessage => ({
+  id,
+  type: 'REQUEST',
+  method: 'POST',
+  url: TELEMETRY,
+  body: {
+    category: 'error',
+    step,
+    result,
+    ...(errorCode !== undefined && { errorCode }),
+    additionalFields: { ...fields, timeSpentOnTaskSeconds: '<seconds>' },
+  },
+});
+
+/** The panel's own buttons, in order, leaving out the header's close. */
+const panelButtons = (opened: WebKitPage) =>
+  opened.evaluate(() =>
+    [...document.querySelectorAll('.panel__button button')].map((button) => button.textContent?.trim()),
+  );
+
+test('Try Again that brings the session back closes the page as done', async ({ openWebKit }) => {
+  const opened = await openWebKit(scenario('retry-recovers'));
+  expect(await opened.text('.panel__title')).toBe("You don't have permission to play");
+  await expect.poll(() => panelButtons(opened)).toEqual(['Sign Out', 'Try Again']);
+  await opened.clickButton('Try Again');
+  await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
+  const fields = { errorPageType: 'MissingAccountEntitlement', errorQuery: '8', isRetryable: 'true' };
+  expect(messages(opened)).toEqual([
+    telemetryRequest('r1', 'error_loaded', 'loaded', fields),
+    telemetryRequest('r2', 'error_retry', 'success', { ...fields, retriesCount: '1' }),
+    { id: 'r3', type: 'REQUEST', method: 'POST', url: SESSION_RETRY },
+    { id: 'r4', type: 'REQUEST', method: 'GET', url: SESSION },
+    { type: 'CLOSE', userInitiated: false },
+  ]);
+  expect(opened.pageErrors).toEqual([]);
+});
+
+test("the connection error's OK closes as the player's choice, with the host's error code", async ({
+  openWebKit,
+}) => {
+  const opened = await openWebKit(scenario('type-2'));
+  expect(await opened.text('.panel__title')).toBe('Connection error');
+  await expect.poll(() => panelButtons(opened)).toEqual(['Ok']);
+  await opened.clickButton('Ok');
+  await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
+  const fields = { errorPageType: 'NetworkError', errorQuery: '2', isRetryable: 'false' };
+  expect(messages(opened)).toEqual([
+    telemetryRequest('r1', 'error_loaded', 'loaded', fields, 'network_unreachable'),
+    telemetryRequest('r2', 'error_close', 'success', fields, 'network_unreachable'),
+    { type: 'CLOSE', userInitiated: true },
+  ]);
+  expect(opened.pageErrors).toEqual([]);
+});
