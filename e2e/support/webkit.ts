@@ -206,6 +206,8 @@ export interface WebKitPage {
   clickButton(name: string | RegExp): Promise<void>;
   /** Types `text` into the element, as a player does: one key after another. */
   type(selector: string, text: string): Promise<void>;
+  /** Types `text` into whatever has the focus, one key after another, as a phone's keyboard sends it. */
+  press(text: string): Promise<void>;
   text(selector: string): Promise<string>;
   /** A picture of the viewport. */
   screenshot(path: string): Promise<void>;
@@ -327,7 +329,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return element.getElement();
         },
         async click(selector) {
-          await (await opened.shown(selector)).click();
+          const element = await opened.shown(selector);
+          // Scrolled from the page and settled first: the driver's own scrolling can still be under way when
+          // its tap lands, and the tap then misses.
+          await opened.evaluate(
+            (css) => document.querySelector(css)?.scrollIntoView({ block: 'center', behavior: 'instant' }),
+            selector,
+          );
+          await element.click();
         },
         async clickButton(name) {
           const pattern =
@@ -349,6 +358,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
         async type(selector, text) {
           await (await opened.shown(selector)).addValue(text);
+        },
+        async press(text) {
+          // Each key down and up before the next: the client's keys() holds them all down at once, and a
+          // repeated character pressed while still held is lost.
+          const keys = driver.action('key');
+          for (const key of text) keys.down(key).up(key);
+          await keys.perform();
         },
         async text(selector) {
           return (await opened.shown(selector)).getText();

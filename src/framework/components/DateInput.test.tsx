@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateInput, type DateInputProps } from './DateInput';
@@ -282,5 +282,25 @@ describe('DateInput', () => {
     expect(screen.getByLabelText('Birth date', { exact: false, selector: 'input' })).toHaveAccessibleName(
       'Birth date Month',
     );
+  });
+
+  it.each([
+    ['ddmmyyyy', 'Day'],
+    ['mmddyyyy', 'Month'],
+  ] as const)(
+    'starts at the first segment (%s: %s) when the empty date is touched anywhere',
+    (dateFormat, first) => {
+      const { container } = renderDateInput({ dateFormat });
+      const label = container.querySelector('.form-input__label')!;
+      // The touch's own default (focus where it lands) is replaced, so nothing shifts focus afterwards.
+      expect(fireEvent.pointerDown(label)).toBe(false);
+      expect(document.activeElement).toHaveAccessibleName(expect.stringContaining(first));
+    },
+  );
+
+  it('leaves a touch on a date with digits in it to the segment it lands on', () => {
+    const { container, year } = renderDateInput({ value: { day: 1, month: 1, year: 1999 } });
+    expect(fireEvent.pointerDown(container.querySelector('.date-input')!)).toBe(true);
+    expect(document.activeElement).not.toBe(year);
   });
 });

@@ -190,8 +190,20 @@ export function DateInput({
   const firstId = segmentId(order[0] ?? 'day');
   const placeholders = segmentPlaceholders(t('DATE_SEGMENT_PLACEHOLDERS'));
 
+  const collapsed = empty && focused === undefined;
+  // An empty date shows only its label, its segments hidden: a tap anywhere on it starts at the first segment.
+  // Taken at the touch itself, before the control the player leaves can shift the page under the finger.
+  const startAtFirstSegment = (event: PointerEvent) => {
+    if (!collapsed || disabled || event.target instanceof HTMLInputElement) return;
+    event.preventDefault();
+    focusSegment(order[0]);
+  };
+
   return (
-    <div className={cx('date-input', inError && 'date-input--error', className)}>
+    <div
+      className={cx('date-input', inError && 'date-input--error', className)}
+      onPointerDown={startAtFirstSegment}
+    >
       <FormInput
         label={label}
         id={firstId}
@@ -199,7 +211,7 @@ export function DateInput({
         focus={focused !== undefined}
         empty={empty}
         disabled={disabled}
-        className={cx(empty && focused === undefined && 'date-input--collapsed')}
+        className={cx(collapsed && 'date-input--collapsed')}
       >
         {/* Digits of a date read left to right in right-to-left languages too. */}
         <div
