@@ -370,6 +370,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return (await opened.shown(selector)).getText();
         },
         async screenshot(path) {
+          // WebKit's picture is of the last frame it painted: let the screen as it is now be painted first.
+          await opened.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))),
+          );
           mkdirSync(dirname(path), { recursive: true });
           writeFileSync(path, Buffer.from(await driver.takeScreenshot(), 'base64'));
         },
