@@ -291,15 +291,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (scenario, options = {}) => {
       const { width, height } = options.viewport ?? WEBKIT_PHONE;
       await driver.setWindowRect(null, null, width, height);
-      if (scenario.screenLoadFailures || scenario.captchaLoadFailures) {
-        await fetch(`${baseUrl}/__sim/control`, {
-          method: 'POST',
-          body: JSON.stringify({
-            captchaLoadFailures: scenario.captchaLoadFailures ?? 0,
-            screenLoadFailures: scenario.screenLoadFailures,
-          }),
-        });
-      }
+      // Set for every page, so that failures an earlier test left unused never reach this one.
+      await fetch(`${baseUrl}/__sim/control`, {
+        method: 'POST',
+        body: JSON.stringify({
+          captchaLoadFailures: scenario.captchaLoadFailures ?? 0,
+          screenLoadFailures: scenario.screenLoadFailures,
+        }),
+      });
       const session = relay.begin(scenario, options);
       await driver.url(`${baseUrl}${pageAddress(scenario, options)}`);
       const opened: WebKitPage = {
