@@ -1,6 +1,6 @@
 import { PLAYER } from '../../simulator/scenarios/authentication.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
-import { layoutProblems } from '../support/layout.ts';
+import { animationsSettled, layoutProblems } from '../support/layout.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
 const AUTH = '/kyra-authenticator/v1/authentication';
@@ -68,6 +68,7 @@ test('a screen file that never loads ends on a frame with Close; the next prompt
 test('the sign-in form in Arabic', async ({ openWebKit }) => {
   const opened = await openWebKit(scenarioById('authentication/signin')!, { locale: 'ar_AE' });
   await opened.type('input[name="username"]', PLAYER.username);
+  await animationsSettled(opened);
   await opened.screenshot('test-results/screens/webkit/arabic/authentication-signin.png');
   expect(await opened.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await layoutProblems(opened)).toEqual([]);
