@@ -74,6 +74,7 @@ function webkitLane() {
     url: `http://127.0.0.1:${process.env.WEBKIT_READY_PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,
+    gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 5_000 },
   };
 }
 /** The pages are served under a prefix, as an SDK would serve them, to prove their addresses are relative. */

@@ -16,10 +16,16 @@ const readyPort = Number(argument('ready'));
 const children = [];
 
 function stop(code) {
-  for (const child of children) child.kill('SIGKILL');
+  // TERM, so that the display server removes its socket and lock for the next run to find the display free.
+  for (const child of children) child.kill('SIGTERM');
   process.exit(code);
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// A runner that is itself killed cannot stop us: go with it.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 
 /** Starts Xvfb on the first free display; it writes the number it took to the descriptor it is given. */
 function startDisplay() {
