@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExternalStore } from './ExternalStore';
 import { useController } from './useController';
@@ -58,5 +59,20 @@ describe('useController', () => {
     rerender(<Shown shown />);
     expect(made).toHaveLength(2);
     expect(screen.getByRole('status').textContent).toBe('clicks 0');
+  });
+
+  it('disposes before the screen that replaces it takes over in its own layout effect', () => {
+    const steps: string[] = [];
+    function Screen({ name }: { name: string }) {
+      const [clicks] = useController(() => new Clicks());
+      clicks.released.mockImplementation(() => steps.push(`${name} disposed`));
+      useLayoutEffect(() => void steps.push(`${name} took over`), [name]);
+      return null;
+    }
+    const First = () => <Screen name="first" />;
+    const Second = () => <Screen name="second" />;
+    const { rerender } = render(<First />);
+    rerender(<Second />);
+    expect(steps).toEqual(['first took over', 'first disposed', 'second took over']);
   });
 });
