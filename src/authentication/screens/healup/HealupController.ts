@@ -1,4 +1,9 @@
-import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import {
+  ExternalStore,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../../../framework';
 import { AccountFieldStore, buildSubmission, type WizardStep } from '../../account-form';
 import { PromptType, type AnswerRecord, type Prompt } from '../../model';
 import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules';
@@ -23,25 +28,12 @@ export interface HealupState {
 const sameContent = (a: Prompt | undefined, b: Prompt | undefined) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The missing-data form's flow: its pages, where the player is, the cancel dialog and the update sent. */
-export class HealupController {
-  private state: HealupState = {
-    builtFor: undefined,
-    steps: [],
-    store: undefined,
-    stepIndex: 0,
-    cancelShown: false,
-  };
-  private readonly listeners = new Set<() => void>();
+export class HealupController extends ExternalStore<HealupState> {
   private leaving = false;
 
-  constructor(private readonly services: HealupServices) {}
-
-  readonly getState = (): HealupState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly services: HealupServices) {
+    super({ builtFor: undefined, steps: [], store: undefined, stepIndex: 0, cancelShown: false });
+  }
 
   /** Builds the form for the prompt, or starts it again from the first page when the prompt has changed. */
   show(prompt: Prompt | undefined): void {
@@ -119,10 +111,5 @@ export class HealupController {
   private reportStep(): void {
     const event = this.state.steps[this.state.stepIndex]?.telemetryInfo?.step;
     if (event) void this.services.sendTelemetry(event);
-  }
-
-  private update(change: Partial<HealupState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
