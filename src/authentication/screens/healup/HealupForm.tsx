@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { useEffect, useSyncExternalStore, type FormEvent } from 'react';
 import {
   Button,
   ButtonGroup,
@@ -6,6 +6,7 @@ import {
   Page,
   Panel,
   sendTelemetry,
+  useController,
   useMessaging,
   useTranslation,
 } from '../../../framework';
@@ -128,7 +129,7 @@ function HealupPages({ controller }: { controller: HealupController }) {
 export function HealupForm() {
   const { session, state: sessionState } = useSession();
   const messaging = useMessaging();
-  const [controller] = useState(() => {
+  const [controller, state] = useController(() => {
     if (sessionState.prompt?.type !== PromptType.HEALUP) throw new Error('Invalid prompt type');
     return new HealupController({
       updateSession: (answer) => session.updateSession(answer),
@@ -138,7 +139,6 @@ export function HealupForm() {
       locale: currentLocale,
     });
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const prompt = sessionState.prompt;
 
   // The strength rating is ready before the player reaches a password, whatever the form asks for.
