@@ -4,7 +4,7 @@ import {
   type TelemetryEvent,
   type TelemetryFields,
 } from '../../../framework';
-import { AccountFieldStore, buildSubmission, type WizardStep } from '../../account-form';
+import { AccountFieldStore, buildSubmission, completeness, type WizardStep } from '../../account-form';
 import { PromptType, type AnswerRecord, type Prompt } from '../../model';
 import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules';
 
@@ -23,6 +23,18 @@ export interface HealupState {
   store: AccountFieldStore | undefined;
   stepIndex: number;
   cancelShown: boolean;
+}
+
+/** What the form shows of its flow, as of this redraw. */
+export interface HealupView {
+  step: WizardStep | undefined;
+  stepIndex: number;
+  total: number;
+  /** Every field of the current page is filled in and valid: Next goes on. */
+  currentComplete: boolean;
+  /** The furthest page a dot leads to: one past the last complete page. */
+  maxClickableIndex: number;
+  authMethod: string | undefined;
 }
 
 const sameContent = (a: Prompt | undefined, b: Prompt | undefined) => JSON.stringify(a) === JSON.stringify(b);
@@ -55,9 +67,28 @@ export class HealupController extends ExternalStore<HealupState> {
     this.reportStep();
   }
 
-  /** Next: the following page, or the update from the last one. The screen checks completeness first. */
+  view(): HealupView {
+    const { steps, stepIndex, store, builtFor } = this.state;
+    const healup = readHealupPrompt(builtFor?.healup);
+    const judged = completeness({
+      steps,
+      account: store?.getAccount() ?? {},
+      requiredFields: healup.required,
+      validate: (name, value) => store?.validateAccountField(name, value) ?? [],
+    });
+    return {
+      step: steps[stepIndex],
+      stepIndex,
+      total: steps.length,
+      currentComplete: judged.isComplete(stepIndex),
+      maxClickableIndex: judged.furthestComplete + 1,
+      authMethod: healup.authMethod,
+    };
+  }
+
+  /** Next: the following page, or the update from the last one; nothing while the page is incomplete. */
   async next(): Promise<void> {
-    if (this.services.isInFlight()) return;
+    if (this.services.isInFlight() || !this.view().currentComplete) return;
     const { stepIndex, steps } = this.state;
     if (stepIndex < steps.length - 1) {
       this.goTo(stepIndex + 1);
