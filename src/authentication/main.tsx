@@ -16,7 +16,7 @@ void startPage({
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
   Root: () => <PageRoot messaging={messaging} session={session} clientConfig={clientConfig} />,
   onFailure: () => {
-    clientConfig.stop();
-    session.stop();
+    clientConfig.dispose();
+    session.dispose();
   },
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import {
   useMessaging,
   Page,
   PageActionsContext,
   Panel,
   TelemetryEvents,
+  useController,
   useOnShowTelemetry,
   useTranslation,
   type PageActions,
@@ -25,18 +26,13 @@ const NO_ACTIONS: PageActions = {};
 export function ErrorPage({ query }: ErrorPageProps) {
   const { t } = useTranslation();
   const messaging = useMessaging();
-  const [{ type, context, controller }] = useState(() => {
+  const [controller, { closing, retrying }] = useController(() => {
     const type = errorPageType(query.error);
     const context = errorTelemetryContext(type, query);
     const primaryLink = 'primaryLinkKey' in type ? t(type.primaryLinkKey) : undefined;
-    const controller = new ErrorPageController(
-      { type, context, primaryLink },
-      defaultErrorPageServices(messaging),
-    );
-    return { type, context, controller };
+    return new ErrorPageController({ type, context, primaryLink }, defaultErrorPageServices(messaging));
   });
-  const { closing, retrying } = useSyncExternalStore(controller.subscribe, controller.getState);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const { type, context } = controller.setup;
   useOnShowTelemetry(TelemetryEvents.ErrorLoaded, context);
 
   const busy = closing || retrying;

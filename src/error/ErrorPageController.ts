@@ -1,6 +1,7 @@
 import { tryCloseWebView, type Messaging } from '../bridge';
 import {
   addressForLog,
+  ExternalStore,
   openExternalLink,
   webAddress,
   sendTelemetry,
@@ -45,24 +46,17 @@ export const defaultErrorPageServices = (messaging: ErrorPageServices['messaging
 });
 
 /** The error page's actions and its two guards; components read it through `subscribe`/`getState`. */
-export class ErrorPageController {
-  private state: ErrorPageState = { closing: false, retrying: false };
+export class ErrorPageController extends ExternalStore<ErrorPageState> {
   private retriesCount = 0;
   private leaving = false;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly setup: ErrorPageSetup,
+    readonly setup: ErrorPageSetup,
     private readonly services: ErrorPageServices,
-  ) {}
-
-  readonly getState = (): ErrorPageState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super({ closing: false, retrying: false });
+  }
 
   /**
    * OK, Sign Out and the header's close: the player leaves after the event has reached the host. Also the
@@ -127,19 +121,14 @@ export class ErrorPageController {
     if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
   }
 
-  dispose(): void {
+  override dispose(): void {
     clearTimeout(this.resetTimer);
-    this.listeners.clear();
+    super.dispose();
   }
 
   private eventFields(): TelemetryFields {
     return isRetryable(this.setup.type)
       ? { ...this.setup.context, retriesCount: this.retriesCount }
       : this.setup.context;
-  }
-
-  private update(change: Partial<ErrorPageState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -14,12 +14,25 @@ export class ExternalStore<S> {
     return () => this.listeners.delete(listener);
   };
 
+  /**
+   * The owner is done with the holder: its listeners are dropped. A subclass also lets go of what it holds
+   * (subscriptions, timers).
+   */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   protected replace(state: S): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   protected update(change: Partial<S>): void {
     this.replace({ ...this.state, ...change });
+  }
+
+  /** Tells every listener; one that unsubscribes meanwhile does not disturb the others. */
+  protected notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

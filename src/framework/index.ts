@@ -3,6 +3,7 @@ export * from './i18n';
 export { useOnShowTelemetry } from './useOnShowTelemetry';
 export { MessagingContext, useMessaging } from './MessagingContext';
 export { ExternalStore } from './ExternalStore';
+export { useController } from './useController';
 export * from './theme';
 export * from './telemetry';
 export { openExternalLink, safeExternalUrl, webAddress, WEB_PROTOCOLS, addressForLog } from './links';

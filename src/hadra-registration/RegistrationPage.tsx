@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { bridge, tryCloseWebView } from '../bridge';
 import {
   Page,
   PageActionsContext,
   Panel,
   sendTelemetry,
+  useController,
   useTranslation,
   type PageActions,
 } from '../framework';
@@ -27,14 +28,10 @@ const NO_ACTIONS: PageActions = {};
 
 function RegistrationFlow({ query, productId }: RegistrationPageProps & { productId: string }) {
   const { t } = useTranslation();
-  const [controller] = useState(
+  const [controller, state] = useController(
     () => new RegistrationController(query.mode, productId, defaultRegistrationServices(bridge())),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  useEffect(() => {
-    void controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  useEffect(() => void controller.start(), [controller]);
 
   const screen = screenFor(state, controller.mode);
   const exit = useMemo(() => () => void controller.exit(), [controller]);

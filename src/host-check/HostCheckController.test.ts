@@ -47,7 +47,7 @@ function setUp({ answersInsideTheSend = false } = {}) {
   });
   const reports = () =>
     log.mock.calls.map(([line]) => JSON.parse(line.replace(/^host-check: /, '')) as ReportJson);
-  return { host, controller, log, reports };
+  return { host, controller, log, reports, traffic };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -145,5 +145,18 @@ describe('the host check run', () => {
       status,
       received: expect.stringContaining(received) as string,
     });
+  });
+
+  it('follows the traffic until disposed, and no longer after', () => {
+    const { controller, traffic } = setUp();
+    const changed = vi.fn();
+    controller.subscribe(changed);
+    traffic.record('received', 'not JSON');
+    expect(changed).toHaveBeenCalledOnce();
+    const before = controller.getState();
+    controller.dispose();
+    traffic.record('received', 'not JSON either');
+    expect(changed).toHaveBeenCalledOnce();
+    expect(controller.getState()).toBe(before);
   });
 });

@@ -56,6 +56,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export class HostCheckController extends ExternalStore<HostCheckState> {
   private readonly wait: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
+  private readonly stopTraffic: () => void;
   private lastLogged = '';
   private runs = 0;
 
@@ -73,11 +74,16 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
     super({ run, lines, report: reportJson(lines, run.limitMs), optional: {} });
     this.wait = services.wait ?? defaultWait;
     this.log = services.log ?? ((text) => console.info(text));
-    services.traffic.onChange(() => this.refresh());
+    this.stopTraffic = services.traffic.subscribe(() => this.refresh());
   }
 
   get running(): boolean {
     return this.state.run.phase !== 'done';
+  }
+
+  override dispose(): void {
+    this.stopTraffic();
+    super.dispose();
   }
 
   /** Runs every automatic check once; a second start while one runs does nothing. */

@@ -1,4 +1,5 @@
 import { isVelmorSDKMessage, type BridgeTap, type IncomingMessage } from '../bridge';
+import { ExternalStore } from '../framework';
 
 export interface TrafficEntry {
   /** Order of arrival over the page's life, both directions counted. */
@@ -22,12 +23,12 @@ export interface SentMessage {
 }
 
 /** Every text that crossed the bridge, in order, as the host check's evidence. */
-export class Traffic {
-  readonly entries: TrafficEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+export class Traffic extends ExternalStore<readonly TrafficEntry[]> {
   private sending = false;
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(private readonly now: () => number = () => performance.now()) {
+    super([]);
+  }
 
   /** The tap to start the bridge with. */
   readonly tap: BridgeTap = {
@@ -41,14 +42,13 @@ export class Traffic {
     },
   };
 
-  /** The sequence number the next entry gets: a run's checks look at entries from here on. */
-  get nextSeq(): number {
-    return this.entries.length + 1;
+  get entries(): readonly TrafficEntry[] {
+    return this.state;
   }
 
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** The sequence number the next entry gets: a run's checks look at entries from here on. */
+  get nextSeq(): number {
+    return this.state.length + 1;
   }
 
   record(direction: TrafficEntry['direction'], given: unknown): void {
@@ -69,16 +69,10 @@ export class Traffic {
 
   private push(direction: TrafficEntry['direction'], text: string, parsed: unknown, json: boolean): void {
     const duringSend = direction === 'received' && this.sending;
-    this.entries.push({
-      seq: this.entries.length + 1,
-      at: this.now(),
-      direction,
-      text,
-      parsed,
-      json,
-      duringSend,
-    });
-    for (const listener of [...this.listeners]) listener();
+    this.replace([
+      ...this.state,
+      { seq: this.state.length + 1, at: this.now(), direction, text, parsed, json, duringSend },
+    ]);
   }
 }
 

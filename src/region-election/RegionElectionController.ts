@@ -1,5 +1,11 @@
 import { RequestMethod, regionElectionPath, type Messaging, tryCloseWebView } from '../bridge';
-import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../framework';
+import {
+  ExternalStore,
+  sendTelemetry,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../framework';
 
 export interface RegionElectionState {
   /** The code that will be sent; the host's suggestion until the player chooses. */
@@ -35,29 +41,19 @@ function readAnswer(body: unknown): { success: boolean; message: string | undefi
 }
 
 /** The region page's choice, election and leaving; components read it through `subscribe`/`getState`. */
-export class RegionElectionController {
-  private state: RegionElectionState;
-  private readonly listeners = new Set<() => void>();
-
+export class RegionElectionController extends ExternalStore<RegionElectionState> {
   constructor(
     initialSelection: string | undefined,
     private readonly services: RegionElectionServices,
   ) {
-    this.state = {
+    super({
       // An empty suggestion names no region: there is nothing to elect.
       selected: initialSelection === '' ? undefined : initialSelection,
       inFlight: false,
       closing: false,
       error: undefined,
-    };
+    });
   }
-
-  readonly getState = (): RegionElectionState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   select(code: string): void {
     if (this.state.inFlight || this.state.closing) return;
@@ -125,14 +121,5 @@ export class RegionElectionController {
   /** Asks the host to close; a close it cannot take is logged and gives the controls back. */
   private close(userInitiated: boolean): void {
     if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-
-  private update(change: Partial<RegionElectionState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { bridge } from '../bridge';
+import { useController } from '../framework';
 import type { RegionElectionQuery } from './query';
 import { RegionElectionController, defaultRegionElectionServices } from './RegionElectionController';
 import { regionErrorDisplay } from './regionErrors';
@@ -15,11 +15,9 @@ export interface RegionElectionPageProps {
 
 /** The region page: the form, or the error screen once a refusal ends the page. */
 export function RegionElectionPage({ query, controller: given }: RegionElectionPageProps) {
-  const [controller] = useState(
+  const [controller, state] = useController(
     () => given ?? new RegionElectionController(query.regionHint, defaultRegionElectionServices(bridge())),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const display = regionErrorDisplay(state.error);
   if (display?.kind === 'screen') {

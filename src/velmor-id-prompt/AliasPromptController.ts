@@ -6,7 +6,13 @@ import {
   type NotificationRecord,
   tryCloseWebView,
 } from '../bridge';
-import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../framework';
+import {
+  ExternalStore,
+  sendTelemetry,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../framework';
 import { AliasErrorCode, isInlineError, mapAliasFailure, type AliasFailure } from './aliasErrors';
 import {
   applyChange,
@@ -46,10 +52,7 @@ const failureFields = ({ status, errorCode, errorMessage }: AliasFailure): Telem
 });
 
 /** The alias page's state and actions; components read it through `subscribe`/`getState`. */
-export class AliasPromptController {
-  private state: AliasPromptState;
-  private readonly listeners = new Set<() => void>();
-
+export class AliasPromptController extends ExternalStore<AliasPromptState> {
   constructor(
     readonly preset: PresetName,
     overrideError: string | undefined,
@@ -57,7 +60,7 @@ export class AliasPromptController {
   ) {
     const voluntary = preset === 'VOLUNTARY_NAME_CHANGE';
     const screenAtOnce = overrideError !== undefined && !isInlineError(overrideError);
-    this.state = {
+    super({
       gameName: '',
       tagLine: '',
       lastGeneratedTagLine: '',
@@ -73,15 +76,8 @@ export class AliasPromptController {
       dismissed: false,
       checkingEligibility: voluntary && !screenAtOnce,
       errorScreen: screenAtOnce ? { code: overrideError } : undefined,
-    };
+    });
   }
-
-  readonly getState = (): AliasPromptState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Typing: a value that passes its rule lifts the form error (an alias rejection above all). */
   type(field: AliasField, value: string): void {
@@ -193,10 +189,6 @@ export class AliasPromptController {
     return () => this.services.messaging.unsubscribe(path, listenerId);
   }
 
-  dispose(): void {
-    this.listeners.clear();
-  }
-
   private aliasListChanged(notification: NotificationRecord): void {
     if (notification.type === NotificationType.DELETE) return;
     const current = currentVelmorId(notification.value);
@@ -284,8 +276,7 @@ export class AliasPromptController {
   }
 
   /** `validate` names fields to validate now, besides those the change itself calls for. */
-  private update(change: Partial<AliasPromptState>, validate: readonly AliasField[] = []): void {
-    this.state = applyChange(this.state, change, validate);
-    for (const listener of [...this.listeners]) listener();
+  protected override update(change: Partial<AliasPromptState>, validate: readonly AliasField[] = []): void {
+    this.replace(applyChange(this.state, change, validate));
   }
 }

@@ -1,6 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { bridge } from '../bridge';
-import { Page, PageActionsContext, Panel, useOnShowTelemetry, type PageActions } from '../framework';
+import {
+  Page,
+  PageActionsContext,
+  Panel,
+  useController,
+  useOnShowTelemetry,
+  type PageActions,
+} from '../framework';
 import { AliasErrorScreen } from './AliasErrorScreen';
 import { AliasForm } from './AliasForm';
 import { AliasPromptController, defaultAliasPromptServices } from './AliasPromptController';
@@ -14,18 +21,11 @@ export interface AliasPromptPageProps {
 
 /** The alias page: the form of the preset, the wait for the voluntary check, or the error screen. */
 export function AliasPromptPage({ query }: AliasPromptPageProps) {
-  const [controller] = useState(
+  const [controller, state] = useController(
     () => new AliasPromptController(query.preset, query.error, defaultAliasPromptServices(bridge())),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
   useOnShowTelemetry(PRESETS[query.preset].events.Loaded);
-  useEffect(() => {
-    const stop = controller.startVoluntaryChange();
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(() => controller.startVoluntaryChange(), [controller]);
   const [waitingActions] = useState<PageActions>(() => ({ onExit: () => void controller.leave() }));
 
   if (state.errorScreen !== undefined) {

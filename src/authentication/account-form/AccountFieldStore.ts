@@ -1,3 +1,4 @@
+import { ExternalStore } from '../../framework';
 import { validateAccountValue } from './accountValidator';
 import {
   createAccountFields,
@@ -19,23 +20,16 @@ export interface AccountForm {
  * The account fields of one wizard screen. Updates are synchronous: each operation validates and replaces
  * the fields before it returns, and listeners (the renderers) then redraw.
  */
-export class AccountFieldStore {
-  private fields: AccountFields;
-  private readonly listeners = new Set<() => void>();
-
+export class AccountFieldStore extends ExternalStore<AccountFields> {
   constructor(
     hints: unknown,
     private readonly validate: AccountFieldValidation = validateAccountValue,
   ) {
-    this.fields = createAccountFields(hints);
+    super(createAccountFields(hints));
   }
 
-  getAccount = (): AccountFields => this.fields;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** The fields as they stand: the renderers' name for `getState`. */
+  readonly getAccount = this.getState;
 
   validateAccountField = (name: string, value: unknown): string[] => this.validate(name, value);
 
@@ -48,14 +42,12 @@ export class AccountFieldStore {
   revalidatePassword = (): void =>
     this.dispatch({
       type: 'revalidate',
-      names: 'combined_password' in this.fields ? ['combined_password'] : ['password'],
+      names: 'combined_password' in this.state ? ['combined_password'] : ['password'],
     });
 
   private dispatch(action: AccountFieldsAction): void {
-    const next = reduceAccountFields(this.fields, action, this.validate);
-    if (next === this.fields) return;
-    this.fields = next;
-    for (const listener of [...this.listeners]) listener();
+    const next = reduceAccountFields(this.state, action, this.validate);
+    if (next !== this.state) this.replace(next);
   }
 }
 

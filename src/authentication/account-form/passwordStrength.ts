@@ -1,4 +1,4 @@
-import type { PasswordStrength } from '../../framework';
+import { ExternalStore, type PasswordStrength } from '../../framework';
 
 export type { PasswordStrength };
 
@@ -13,39 +13,48 @@ type EstimatorState =
   | { status: 'ready'; estimate: Estimator }
   | { status: 'failed' };
 
-let state: EstimatorState = { status: 'idle' };
-const listeners = new Set<() => void>();
+/** The page's one estimator download; its listeners are told when it has loaded or failed. */
+class EstimatorLoad extends ExternalStore<EstimatorState> {
+  /** Where the estimator comes from; replaced in tests. */
+  source = (): Promise<Estimator> =>
+    import('zxcvbn').then((module) => (module as unknown as { default: Estimator }).default ?? module);
 
-/** Where the estimator comes from; replaced in tests. */
-let importEstimator = (): Promise<Estimator> =>
-  import('zxcvbn').then((module) => (module as unknown as { default: Estimator }).default ?? module);
+  constructor() {
+    super({ status: 'idle' });
+  }
 
-function settle(next: EstimatorState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
+  start(): void {
+    if (this.state.status !== 'idle') return;
+    // Nobody is told of the start: no rating changes until the download has settled.
+    this.state = { status: 'loading' };
+    this.source().then(
+      (estimate) => this.replace({ status: 'ready', estimate }),
+      (error: unknown) => {
+        console.error('error importing zxcvbn', error);
+        this.replace({ status: 'failed' });
+      },
+    );
+  }
+
+  /** Unloaded again, with nobody listening. */
+  reset(): void {
+    this.dispose();
+    this.state = { status: 'idle' };
+  }
 }
+
+const estimator = new EstimatorLoad();
 
 /** Starts loading the estimator once per page; later calls do nothing. */
 export function loadStrengthEstimator(): void {
-  if (state.status !== 'idle') return;
-  state = { status: 'loading' };
-  importEstimator().then(
-    (estimate) => settle({ status: 'ready', estimate }),
-    (error: unknown) => {
-      console.error('error importing zxcvbn', error);
-      settle({ status: 'failed' });
-    },
-  );
+  estimator.start();
 }
 
 /** "idle", "loading", "ready" or "failed": changes at most twice per page. */
-export const strengthEstimatorStatus = (): EstimatorState['status'] => state.status;
+export const strengthEstimatorStatus = (): EstimatorState['status'] => estimator.getState().status;
 
 /** Called when the estimator has loaded or failed, so ratings made without it can be made again. */
-export function subscribeStrengthEstimator(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeStrengthEstimator = estimator.subscribe;
 
 const STRENGTH_BY_SCORE: readonly PasswordStrength[] = ['tooWeak', 'tooWeak', 'okay', 'okay', 'great'];
 
@@ -58,6 +67,7 @@ const STRENGTH_BY_SCORE: readonly PasswordStrength[] = ['tooWeak', 'tooWeak', 'o
 export function passwordStrength(password: string, minLength: number): PasswordStrength {
   loadStrengthEstimator();
   if (password.length < minLength) return 'tooWeak';
+  const state = estimator.getState();
   if (state.status !== 'ready') return 'okay';
   const score = Math.max(1, Math.min(4, state.estimate(password.slice(0, RATED_PASSWORD_LENGTH)).score));
   return STRENGTH_BY_SCORE[score] ?? 'tooWeak';
@@ -65,7 +75,6 @@ export function passwordStrength(password: string, minLength: number): PasswordS
 
 /** Test seam: a fresh, unloaded estimator taken from the given source. */
 export function resetStrengthEstimatorForTests(source?: () => Promise<Estimator>): void {
-  state = { status: 'idle' };
-  listeners.clear();
-  if (source) importEstimator = source;
+  estimator.reset();
+  if (source) estimator.source = source;
 }

@@ -4,10 +4,9 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useState,
-  useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { useMessaging } from '../../framework';
+import { useController, useMessaging } from '../../framework';
 import { CaptchaVerifier, type CaptchaInputs } from './CaptchaVerifier';
 import type { CaptchaWidgetProps } from './CaptchaWidget';
 import { captchaSiteKey } from './requirement';
@@ -61,12 +60,10 @@ function useWidget(wanted: boolean, verifier: CaptchaVerifier): Widget | undefin
  */
 export function Captcha({ captchaRef, ...inputs }: CaptchaProps) {
   const messaging = useMessaging();
-  const [verifier] = useState(() => new CaptchaVerifier(inputs, messaging));
+  const [verifier, { scriptFailed }] = useController(() => new CaptchaVerifier(inputs, messaging));
   useLayoutEffect(() => verifier.setInputs(inputs));
   useImperativeHandle(captchaRef, () => verifier, [verifier]);
-  useEffect(() => () => verifier.dispose(), [verifier]);
 
-  const scriptFailed = useSyncExternalStore(verifier.subscribe, verifier.isScriptFailed);
   const siteKey = captchaSiteKey(inputs.prompt);
   const shown = siteKey !== undefined && !scriptFailed;
   const widget = useWidget(shown, verifier);

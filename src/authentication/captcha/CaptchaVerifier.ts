@@ -1,5 +1,5 @@
 import type { Messaging } from '../../bridge';
-import { sendTelemetry, type TelemetryFields } from '../../framework';
+import { ExternalStore, sendTelemetry, type TelemetryFields } from '../../framework';
 import type { Prompt } from '../model';
 import { CAPTCHA_TELEMETRY_EVENTS } from './telemetryEvents';
 import type {
@@ -71,6 +71,11 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+export interface CaptchaScriptState {
+  /** While set, the widget is not shown; a reload is scheduled. */
+  scriptFailed: boolean;
+}
+
 /** One `verify` call, from its start to its answer. */
 interface VerifyCall {
   readonly fields: TelemetryFields;
@@ -86,33 +91,25 @@ interface VerifyCall {
  * call made before the widget is ready, turns widget events into results and telemetry, and schedules
  * script reloads after load failures. Its `verify` is the handle a screen holds.
  */
-export class CaptchaVerifier implements CaptchaHandle {
+export class CaptchaVerifier extends ExternalStore<CaptchaScriptState> implements CaptchaHandle {
   private widget: CaptchaWidgetPort | undefined;
   /** The latest call; an earlier one that answers late leaves the loading state alone. */
   private current: VerifyCall | undefined;
   private waiting: VerifyCall | undefined;
   private verifyTimer: ReturnType<typeof setTimeout> | undefined;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
-  private scriptFailed = false;
   private execution: Promise<string> | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private inputs: CaptchaInputs,
     private readonly messaging: Pick<Messaging, 'request'>,
-  ) {}
+  ) {
+    super({ scriptFailed: false });
+  }
 
   setInputs(inputs: CaptchaInputs): void {
     this.inputs = inputs;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** While set, the widget is not shown; a reload is scheduled. */
-  isScriptFailed = (): boolean => this.scriptFailed;
 
   verify = (options: VerifyOptions = {}): Promise<CaptchaResult> =>
     new Promise<CaptchaResult>((resolve) => {
@@ -140,7 +137,7 @@ export class CaptchaVerifier implements CaptchaHandle {
     if (!this.widget) {
       this.setLoading(call);
       console.warn(LogText.STILL_LOADING);
-      if (this.scriptFailed) {
+      if (this.state.scriptFailed) {
         this.send('Failure', {
           errorCode: 'hcaptcha_script_load_error',
           ...this.commonFields(),
@@ -262,14 +259,15 @@ export class CaptchaVerifier implements CaptchaHandle {
   }
 
   /** The component went away. */
-  dispose(): void {
+  override dispose(): void {
     this.stopReloadTimer();
     this.widget = undefined;
+    super.dispose();
   }
 
   private setScriptFailed(failed: boolean): void {
-    if (this.scriptFailed === failed) return;
-    this.scriptFailed = failed;
+    if (this.state.scriptFailed === failed) return;
+    this.state = { scriptFailed: failed };
     if (failed) {
       reloadCount += 1;
       this.reloadTimer = setTimeout(
@@ -283,7 +281,7 @@ export class CaptchaVerifier implements CaptchaHandle {
     } else {
       this.stopReloadTimer();
     }
-    for (const listener of this.listeners) listener();
+    this.notify();
   }
 
   private commonFields(): TelemetryFields {

@@ -24,8 +24,8 @@ describe('ClientConfigStore', () => {
     host.notify(CLIENT_CONFIG, CONFIG);
     expect(store.getState()).toEqual(CONFIG);
     expect(changed).toHaveBeenCalledOnce();
-    store.stop();
-    store.stop();
+    store.dispose();
+    store.dispose();
     expect(host.sent().map(({ type, url }) => `${type} ${url}`)).toEqual([
       `SUBSCRIBE ${CLIENT_CONFIG}`,
       `UNSUBSCRIBE ${CLIENT_CONFIG}`,

@@ -26,10 +26,12 @@ export class ClientConfigStore extends ExternalStore<ClientConfig | undefined> i
     });
   }
 
-  stop(): void {
-    if (this.subscription === undefined) return;
-    this.messaging.unsubscribe(ResourcePath.CLIENT_CONFIG, this.subscription);
-    this.subscription = undefined;
+  override dispose(): void {
+    if (this.subscription !== undefined) {
+      this.messaging.unsubscribe(ResourcePath.CLIENT_CONFIG, this.subscription);
+      this.subscription = undefined;
+    }
+    super.dispose();
   }
 }
 

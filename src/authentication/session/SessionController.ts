@@ -149,8 +149,9 @@ export class SessionController extends ExternalStore<SessionState> implements Se
   }
 
   /** Ends every subscription still held. */
-  stop(): void {
+  override dispose(): void {
     for (const [url, id] of this.subscriptions.splice(0)) this.messaging.unsubscribe(url, id);
+    super.dispose();
   }
 
   startVelmorIdentityAuth(): Promise<Prompt | undefined> {

@@ -348,7 +348,7 @@ describe('linkFederatedLogin: failures before the authorization', () => {
   it('a controller that stops while the platform is still open ends the authorization subscription', async () => {
     const t = await setup();
     const { authorization } = await t.startLink('playstation');
-    t.controller.stop();
+    t.controller.dispose();
     expect(t.host.sent().at(-1)).toEqual({ type: 'UNSUBSCRIBE', url: authorization });
   });
 });

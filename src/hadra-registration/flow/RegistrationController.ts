@@ -1,5 +1,11 @@
 import { tryCloseWebView, type Messaging } from '../../bridge';
-import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../framework';
+import {
+  ExternalStore,
+  sendTelemetry,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../../framework';
 import {
   canSubmit,
   EMPTY_VALUES,
@@ -96,9 +102,7 @@ function failureContext(
  * The registration page's flow in register and update mode: the record, the requests, the screens'
  * flags and the telemetry. Components read it through `subscribe`/`getState`.
  */
-export class RegistrationController {
-  private state: RegistrationState;
-  private readonly listeners = new Set<() => void>();
+export class RegistrationController extends ExternalStore<RegistrationState> {
   private coolDownTimer: ReturnType<typeof setTimeout> | undefined;
   /** The age test's report is on its way; a second press must not start another submission. */
   private checkingAge = false;
@@ -110,7 +114,7 @@ export class RegistrationController {
     private readonly productId: string,
     private readonly services: RegistrationServices,
   ) {
-    this.state = {
+    super({
       values: EMPTY_VALUES,
       termsAccepted: false,
       errors: fieldErrors(EMPTY_VALUES, services.now()),
@@ -122,15 +126,8 @@ export class RegistrationController {
       statusFailed: false,
       underAge: false,
       retryCoolDown: false,
-    };
+    });
   }
-
-  readonly getState = (): RegistrationState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Reports the form as loaded and, in update mode, fetches the profile once. */
   async start(): Promise<void> {
@@ -224,9 +221,9 @@ export class RegistrationController {
     this.close(true);
   }
 
-  dispose(): void {
+  override dispose(): void {
     clearTimeout(this.coolDownTimer);
-    this.listeners.clear();
+    super.dispose();
   }
 
   private async runStatusUpdate(): Promise<void> {
@@ -258,14 +255,13 @@ export class RegistrationController {
     this.closed = tryCloseWebView(this.services.messaging, userInitiated);
   }
 
-  private update(change: Partial<RegistrationState>, values?: RegistrationValues): void {
+  protected override update(change: Partial<RegistrationState>, values?: RegistrationValues): void {
     const next = { ...this.state, ...change };
     if (values !== undefined) {
       next.values = values;
       next.errors = fieldErrors(values, this.services.now());
     }
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.replace(next);
   }
 }
 

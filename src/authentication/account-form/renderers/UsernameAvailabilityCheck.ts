@@ -1,4 +1,9 @@
-import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import {
+  ExternalStore,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../../../framework';
 import type { UsernameCheckResult } from '../../model';
 
 export type Availability = 'free' | 'taken' | 'undecided';
@@ -54,40 +59,33 @@ function errorCodes(result: UsernameCheckResult): string[] {
  * its counters and telemetry, the banner for transient failures, and checking turned off for good after
  * any other failure or by the client configuration.
  */
-export class UsernameAvailabilityCheck {
-  private state: UsernameCheckState = {
-    availability: 'undecided',
-    checkingEnabled: true,
-    inFlight: false,
-    bannerError: undefined,
-    counters: NO_COUNTS,
-  };
-  private readonly listeners = new Set<() => void>();
+export class UsernameAvailabilityCheck extends ExternalStore<UsernameCheckState> {
   private scheduled: unknown;
   private disposed = false;
 
-  constructor(private readonly services: UsernameCheckServices) {}
-
-  getState = (): UsernameCheckState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly services: UsernameCheckServices) {
+    super({
+      availability: 'undecided',
+      checkingEnabled: true,
+      inFlight: false,
+      bannerError: undefined,
+      counters: NO_COUNTS,
+    });
+  }
 
   /** The host's prompt says the name is taken. */
   markTaken(): void {
-    this.set({ availability: 'taken' });
+    this.update({ availability: 'taken' });
   }
 
   disableChecking(): void {
-    if (this.state.checkingEnabled) this.set({ checkingEnabled: false });
+    if (this.state.checkingEnabled) this.update({ checkingEnabled: false });
     this.cancelScheduled();
   }
 
   /** After an edit: a name that passes the local checks is checked once it has stood still long enough. */
   edited(text: string, locallyValid: boolean, captchaType: string | undefined): void {
-    this.set({ availability: 'undecided' });
+    this.update({ availability: 'undecided' });
     if (!this.state.checkingEnabled) return;
     this.cancelScheduled();
     if (!locallyValid) return;
@@ -97,14 +95,14 @@ export class UsernameAvailabilityCheck {
     }, USERNAME_CHECK_DELAY_MS);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
     this.cancelScheduled();
-    this.listeners.clear();
+    super.dispose();
   }
 
   private async check(text: string, captchaType: string | undefined): Promise<void> {
-    this.set({ inFlight: true });
+    this.update({ inFlight: true });
     const result = await this.services.validateUsername(text.trim(), captchaType);
     if (this.disposed) return;
     const counters = { ...this.state.counters, totalValidations: this.state.counters.totalValidations + 1 };
@@ -112,7 +110,7 @@ export class UsernameAvailabilityCheck {
     if (codes.includes('username_exists')) {
       counters.totalNameTakenAttempts += 1;
       void this.services.send(TelemetryEvents.VelmorIdentitySignupValidateUsernameExists, { ...counters });
-      this.set({ availability: 'taken', bannerError: undefined, counters, inFlight: false });
+      this.update({ availability: 'taken', bannerError: undefined, counters, inFlight: false });
       return;
     }
     if (codes.length > 0) {
@@ -124,19 +122,19 @@ export class UsernameAvailabilityCheck {
         error: joined,
         errorCode: joined,
       });
-      if (transient) this.set({ bannerError: codes[0], counters, inFlight: false });
-      else this.set({ checkingEnabled: false, counters, inFlight: false });
+      if (transient) this.update({ bannerError: codes[0], counters, inFlight: false });
+      else this.update({ checkingEnabled: false, counters, inFlight: false });
       return;
     }
     if (result.valid === true) {
       counters.totalValidAttempts += 1;
       void this.services.send(TelemetryEvents.VelmorIdentitySignupValidateUsernameAvailable, { ...counters });
-      this.set({ availability: 'free', bannerError: undefined, counters, inFlight: false });
+      this.update({ availability: 'free', bannerError: undefined, counters, inFlight: false });
       return;
     }
     // The captcha was not passed: nothing was asked of the host.
     counters.totalValidationsCancelled += 1;
-    this.set({ availability: 'undecided', bannerError: undefined, counters, inFlight: false });
+    this.update({ availability: 'undecided', bannerError: undefined, counters, inFlight: false });
   }
 
   private cancelScheduled(): void {
@@ -145,10 +143,8 @@ export class UsernameAvailabilityCheck {
     this.scheduled = undefined;
   }
 
-  private set(change: Partial<UsernameCheckState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+  protected override update(change: Partial<UsernameCheckState>): void {
+    if (!this.disposed) super.update(change);
   }
 }
 

@@ -1,5 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ErrorBanner, HelpPanel, sendTelemetry, useMessaging, useTranslation } from '../../../framework';
+import { useEffect, useState } from 'react';
+import {
+  ErrorBanner,
+  HelpPanel,
+  sendTelemetry,
+  useController,
+  useMessaging,
+  useTranslation,
+} from '../../../framework';
 import { USERNAME_MAX_LENGTH } from '../../../validators';
 import { AuthErrorCode, ClientConfigFlag } from '../../model';
 import { useClientConfig, useSession } from '../../session';
@@ -29,7 +36,7 @@ export function UsernamePasswordRenderer() {
   useStrengthEstimatorStatus();
   useEffect(loadStrengthEstimator, []);
 
-  const [check] = useState(
+  const [check, checkState] = useController(
     () =>
       new UsernameAvailabilityCheck({
         validateUsername: (name, captcha) => session.validateUsername(name, captcha),
@@ -38,8 +45,6 @@ export function UsernamePasswordRenderer() {
         clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
       }),
   );
-  useEffect(() => () => check.dispose(), [check]);
-  const checkState = useSyncExternalStore(check.subscribe, check.getState);
   const { availability, checkingEnabled, inFlight, bannerError } = checkState;
 
   const prompt = state.prompt;

@@ -1,3 +1,4 @@
+import { ExternalStore } from '../../../framework';
 import type { AnswerRecord, Prompt } from '../../model';
 import { checksRanOut, isPendingCheck, readGamePass, type GamePassReport } from './gamePassView';
 
@@ -18,9 +19,7 @@ export interface GamePassServices {
 }
 
 /** The Game Pass screen's flow: the timed-out flag, when its button appears, and the answer it sends. */
-export class GamePassController {
-  private state: GamePassState;
-  private readonly listeners = new Set<() => void>();
+export class GamePassController extends ExternalStore<GamePassState> {
   private timer: unknown;
   private sending = false;
 
@@ -28,15 +27,8 @@ export class GamePassController {
     prompt: Prompt | undefined,
     private readonly services: GamePassServices,
   ) {
-    this.state = { report: readGamePass(prompt?.gamepass), timedOut: false, buttonShown: false };
+    super({ report: readGamePass(prompt?.gamepass), timedOut: false, buttonShown: false });
   }
-
-  readonly getState = (): GamePassState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** The screen is shown: the success screen that follows no longer shows the linking success. */
   start(): void {
@@ -70,9 +62,9 @@ export class GamePassController {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.services.clearTimeout(this.timer);
-    this.listeners.clear();
+    super.dispose();
   }
 
   private examine(statusChanged: boolean): void {
@@ -86,10 +78,5 @@ export class GamePassController {
       this.services.clearTimeout(this.timer);
       this.timer = this.services.setTimeout(() => this.update({ buttonShown: true }), SKIP_OFFER_DELAY_MS);
     }
-  }
-
-  private update(change: Partial<GamePassState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Button, LoadingSpinner, Page, Panel, RichText, useTranslation } from '../../../framework';
+import { useEffect } from 'react';
+import {
+  Button,
+  LoadingSpinner,
+  Page,
+  Panel,
+  RichText,
+  useController,
+  useTranslation,
+} from '../../../framework';
 import { ClientConfigLink, clientConfigLink } from '../../model';
 import { useClientConfig, useSession } from '../../session';
 import { ExternalLink } from '../shared';
@@ -16,7 +24,7 @@ export function GamePassScreen() {
   const { session, state: sessionState } = useSession();
   const clientConfig = useClientConfig();
   const { t } = useTranslation();
-  const [controller] = useState(
+  const [controller, state] = useController(
     () =>
       new GamePassController(sessionState.prompt, {
         updateSession: (answer) => session.updateSession(answer),
@@ -25,12 +33,8 @@ export function GamePassScreen() {
         clearTimeout: (timer) => window.clearTimeout(timer as number),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  useEffect(() => controller.start(), [controller]);
   useEffect(() => controller.show(sessionState.prompt), [controller, sessionState.prompt]);
 
   const view = gamePassView(state.report, state.timedOut);

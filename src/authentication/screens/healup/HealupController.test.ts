@@ -66,6 +66,30 @@ describe('HealupController', () => {
     );
   });
 
+  it('goes on only from a complete page, and its dots reach one page past the last complete one', async () => {
+    const { controller, services } = setup();
+    controller.show(healup(['email_address']));
+    expect(controller.view()).toMatchObject({
+      stepIndex: 0,
+      total: 2,
+      currentComplete: true,
+      maxClickableIndex: 1,
+    });
+    await controller.next();
+    expect(controller.view()).toMatchObject({ stepIndex: 1, currentComplete: false, maxClickableIndex: 1 });
+    await controller.next();
+    expect(services.updateSession).not.toHaveBeenCalled();
+
+    controller.getState().store!.setAccountField('email_address', 'player@velmor.example');
+    expect(controller.view()).toMatchObject({ stepIndex: 1, currentComplete: true, maxClickableIndex: 2 });
+    await controller.next();
+    expect(services.updateSession).toHaveBeenCalledWith({
+      type: 'healup',
+      locale: 'de_DE',
+      email_address: 'player@velmor.example',
+    });
+  });
+
   it('leaves after the cancel event has reached the host', async () => {
     const { controller, services } = setup();
     controller.show(healup(['newsletter']));

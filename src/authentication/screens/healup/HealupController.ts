@@ -1,5 +1,10 @@
-import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
-import { AccountFieldStore, buildSubmission, type WizardStep } from '../../account-form';
+import {
+  ExternalStore,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../../../framework';
+import { AccountFieldStore, buildSubmission, completeness, type WizardStep } from '../../account-form';
 import { PromptType, type AnswerRecord, type Prompt } from '../../model';
 import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules';
 
@@ -20,28 +25,27 @@ export interface HealupState {
   cancelShown: boolean;
 }
 
+/** What the form shows of its flow, as of this redraw. */
+export interface HealupView {
+  step: WizardStep | undefined;
+  stepIndex: number;
+  total: number;
+  /** Every field of the current page is filled in and valid: Next goes on. */
+  currentComplete: boolean;
+  /** The furthest page a dot leads to: one past the last complete page. */
+  maxClickableIndex: number;
+  authMethod: string | undefined;
+}
+
 const sameContent = (a: Prompt | undefined, b: Prompt | undefined) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The missing-data form's flow: its pages, where the player is, the cancel dialog and the update sent. */
-export class HealupController {
-  private state: HealupState = {
-    builtFor: undefined,
-    steps: [],
-    store: undefined,
-    stepIndex: 0,
-    cancelShown: false,
-  };
-  private readonly listeners = new Set<() => void>();
+export class HealupController extends ExternalStore<HealupState> {
   private leaving = false;
 
-  constructor(private readonly services: HealupServices) {}
-
-  readonly getState = (): HealupState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly services: HealupServices) {
+    super({ builtFor: undefined, steps: [], store: undefined, stepIndex: 0, cancelShown: false });
+  }
 
   /** Builds the form for the prompt, or starts it again from the first page when the prompt has changed. */
   show(prompt: Prompt | undefined): void {
@@ -63,9 +67,28 @@ export class HealupController {
     this.reportStep();
   }
 
-  /** Next: the following page, or the update from the last one. The screen checks completeness first. */
+  view(): HealupView {
+    const { steps, stepIndex, store, builtFor } = this.state;
+    const healup = readHealupPrompt(builtFor?.healup);
+    const judged = completeness({
+      steps,
+      account: store?.getAccount() ?? {},
+      requiredFields: healup.required,
+      validate: (name, value) => store?.validateAccountField(name, value) ?? [],
+    });
+    return {
+      step: steps[stepIndex],
+      stepIndex,
+      total: steps.length,
+      currentComplete: judged.isComplete(stepIndex),
+      maxClickableIndex: judged.furthestComplete + 1,
+      authMethod: healup.authMethod,
+    };
+  }
+
+  /** Next: the following page, or the update from the last one; nothing while the page is incomplete. */
   async next(): Promise<void> {
-    if (this.services.isInFlight()) return;
+    if (this.services.isInFlight() || !this.view().currentComplete) return;
     const { stepIndex, steps } = this.state;
     if (stepIndex < steps.length - 1) {
       this.goTo(stepIndex + 1);
@@ -119,10 +142,5 @@ export class HealupController {
   private reportStep(): void {
     const event = this.state.steps[this.state.stepIndex]?.telemetryInfo?.step;
     if (event) void this.services.sendTelemetry(event);
-  }
-
-  private update(change: Partial<HealupState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

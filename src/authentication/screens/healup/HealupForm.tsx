@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { useEffect, useSyncExternalStore, type FormEvent } from 'react';
 import {
   Button,
   ButtonGroup,
@@ -6,13 +6,13 @@ import {
   Page,
   Panel,
   sendTelemetry,
+  useController,
   useMessaging,
   useTranslation,
 } from '../../../framework';
 import { AccountFormStepView } from '../../account-form/renderers';
 import {
   AccountFormProvider,
-  completeness,
   isInformationStep,
   loadStrengthEstimator,
   StepPagination,
@@ -23,7 +23,7 @@ import { PromptType } from '../../model';
 import { useSession } from '../../session';
 import { closeAsPlayer } from '../shared';
 import { HealupController } from './HealupController';
-import { healupPanelTitle, readHealupPrompt } from './healupRules';
+import { healupPanelTitle } from './healupRules';
 import { InformationStep } from './InformationStep';
 import './healup.css';
 
@@ -70,22 +70,15 @@ function StepContent({ step, authMethod }: { step: WizardStep; authMethod: strin
 function HealupPages({ controller }: { controller: HealupController }) {
   const { t } = useTranslation();
   const { state: session } = useSession();
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const form = useAccountForm();
-  const { steps, stepIndex } = state;
-  const step = steps[stepIndex]!;
-  const healup = readHealupPrompt(state.builtFor?.healup);
-  const done = completeness({
-    steps,
-    account: form.account,
-    requiredFields: healup.required,
-    validate: (name, value) => form.validateAccountField(name, value),
-  });
-  const complete = done.isComplete(stepIndex);
+  // The view reads the flow and the fields: a change of either redraws.
+  useSyncExternalStore(controller.subscribe, controller.getState);
+  useAccountForm();
+  const view = controller.view();
+  // The pages are drawn only once the form is built: there is a current page.
+  const step = view.step!;
 
   const next = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (!complete) return;
     controller
       .next()
       .catch((error: unknown) => console.error('HealupForm', 'could not send the update', error));
@@ -95,18 +88,18 @@ function HealupPages({ controller }: { controller: HealupController }) {
     <Page
       className="healup"
       pagination={
-        steps.length > 1 ? (
+        view.total > 1 ? (
           <StepPagination
-            index={stepIndex}
-            total={steps.length}
-            maxClickableIndex={done.furthestComplete + 1}
+            index={view.stepIndex}
+            total={view.total}
+            maxClickableIndex={view.maxClickableIndex}
             onElementClick={(dot) => controller.goTo(dot)}
             dotLabel={(step, count) => t('FORM_STEP_LABEL', { step: String(step), count: String(count) })}
           />
         ) : undefined
       }
       pageActions={{
-        ...(stepIndex > 0 && { onBack: () => controller.back() }),
+        ...(view.stepIndex > 0 && { onBack: () => controller.back() }),
         onExit: () => controller.showCancel(true),
       }}
     >
@@ -114,10 +107,15 @@ function HealupPages({ controller }: { controller: HealupController }) {
         <Panel
           title={t(healupPanelTitle(step))}
           button={
-            <Button buttonType="submit" label={t('NEXT')} disabled={!complete} loading={session.inFlight} />
+            <Button
+              buttonType="submit"
+              label={t('NEXT')}
+              disabled={!view.currentComplete}
+              loading={session.inFlight}
+            />
           }
         >
-          <StepContent step={step} authMethod={healup.authMethod} />
+          <StepContent step={step} authMethod={view.authMethod} />
         </Panel>
       </form>
     </Page>
@@ -128,7 +126,7 @@ function HealupPages({ controller }: { controller: HealupController }) {
 export function HealupForm() {
   const { session, state: sessionState } = useSession();
   const messaging = useMessaging();
-  const [controller] = useState(() => {
+  const [controller, state] = useController(() => {
     if (sessionState.prompt?.type !== PromptType.HEALUP) throw new Error('Invalid prompt type');
     return new HealupController({
       updateSession: (answer) => session.updateSession(answer),
@@ -138,7 +136,6 @@ export function HealupForm() {
       locale: currentLocale,
     });
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const prompt = sessionState.prompt;
 
   // The strength rating is ready before the player reaches a password, whatever the form asks for.

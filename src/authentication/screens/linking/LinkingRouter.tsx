@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { useController } from '../../../framework';
 import { LinkingView, PromptType } from '../../model';
 import { LinkingViewContext, useSession, type LinkingViews } from '../../session';
 import { CancelAccountCreation } from './CancelAccountCreation';
@@ -43,8 +44,7 @@ function screenFor(screen: LinkingScreen, Wizard: ComponentType) {
 /** Every "signup" prompt: the linking screens in front of the sign-up wizard, with their own history. */
 export function LinkingRouter({ wizard }: LinkingRouterProps) {
   const { state } = useSession();
-  const [history] = useState(() => new LinkingViewHistory());
-  const { viewHistory } = useSyncExternalStore(history.subscribe, history.getState);
+  const [history, { viewHistory }] = useController(() => new LinkingViewHistory());
   const prompt = state.prompt;
   const link = readLinkingPrompt(prompt);
   const linkingIntro = linkingIntroFlag(link);

@@ -1,3 +1,4 @@
+import { ExternalStore } from '../../../framework';
 import type { LinkingView, Prompt } from '../../model';
 
 export interface LinkingViewState {
@@ -7,16 +8,10 @@ export interface LinkingViewState {
 }
 
 /** The linking router's history of views and its confirmed error; it lives as long as the router. */
-export class LinkingViewHistory {
-  private state: LinkingViewState = { viewHistory: [], confirmedPrompt: undefined };
-  private readonly listeners = new Set<() => void>();
-
-  readonly getState = (): LinkingViewState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+export class LinkingViewHistory extends ExternalStore<LinkingViewState> {
+  constructor() {
+    super({ viewHistory: [], confirmedPrompt: undefined });
+  }
 
   readonly pushView = (view: LinkingView): void => this.setHistory([...this.state.viewHistory, view]);
 
@@ -37,10 +32,5 @@ export class LinkingViewHistory {
 
   private setHistory(viewHistory: readonly LinkingView[]): void {
     this.update({ viewHistory });
-  }
-
-  private update(change: Partial<LinkingViewState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

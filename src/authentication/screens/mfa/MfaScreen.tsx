@@ -1,10 +1,11 @@
-import { useState, useSyncExternalStore, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import {
   Button,
   Checkbox,
   Page,
   Panel,
   Toast,
+  useController,
   useMessaging,
   useOnShowTelemetry,
   useTranslation,
@@ -33,8 +34,9 @@ function EmailCodeVerification({ email, linking }: EmailVerification) {
   const { t } = useTranslation();
   const events = mfaTelemetry(linking);
 
-  const [controller] = useState(() => new MfaController(mfaServices(session, messaging)));
-  const { submitting, resent, dismissed } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [controller, { submitting, resent, dismissed }] = useController(
+    () => new MfaController(mfaServices(session, messaging)),
+  );
   const [code, setCode] = useState('');
   const [rememberDevice, setRememberDevice] = useState(false);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import {
   Button,
   ErrorBanner,
@@ -9,6 +9,7 @@ import {
   PasswordField,
   TelemetryEvents,
   TextField,
+  useController,
   useMessaging,
   useOnShowTelemetry,
   useTranslation,
@@ -34,8 +35,9 @@ export function SignInForm() {
   const messaging = useMessaging();
   const { t } = useTranslation();
 
-  const [controller] = useState(() => new SignInController(signInServices(session, messaging)));
-  const { answerError, submitting } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [controller, { answerError, submitting }] = useController(
+    () => new SignInController(signInServices(session, messaging)),
+  );
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [captchaBusy, setCaptchaBusy] = useState(false);

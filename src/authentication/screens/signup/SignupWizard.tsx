@@ -1,11 +1,4 @@
-import {
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type FormEvent,
-} from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { RequestMethod, ResourcePath, type Messaging } from '../../../bridge';
 import {
   Button,
@@ -16,6 +9,7 @@ import {
   Page,
   Panel,
   sendTelemetry,
+  useController,
   useMessaging,
   useTranslation,
 } from '../../../framework';
@@ -53,8 +47,8 @@ export function SignupWizard() {
   const linking = useContext(LinkingViewsContext);
   const [termsTicked, setTermsTicked] = useState(false);
 
-  const [store] = useState(() => new AccountFieldStore(state.prompt?.signup?.required_fields_hints));
-  const [controller] = useState(
+  const [store] = useController(() => new AccountFieldStore(state.prompt?.signup?.required_fields_hints));
+  const [controller, wizard] = useController(
     () =>
       new SignupWizardController({
         session,
@@ -71,13 +65,7 @@ export function SignupWizard() {
       }),
   );
   useLayoutEffect(() => controller.setLinking(linking), [controller, linking]);
-  const wizard = useSyncExternalStore(controller.subscribe, controller.getState);
-  useSyncExternalStore(store.subscribe, store.getAccount);
-
-  useLayoutEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
+  useLayoutEffect(() => controller.open(), [controller]);
   useLayoutEffect(() => controller.setClientConfig(clientConfig), [controller, clientConfig]);
   useEffect(() => controller.reportShown());
 

@@ -1,4 +1,9 @@
-import { TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import {
+  ExternalStore,
+  TelemetryEvents,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../../../framework';
 import {
   buildSubmission,
   completeness,
@@ -131,9 +136,7 @@ const LINKING_SUCCESS_TYPES: ReadonlySet<string> = new Set([
  * the terms step with its time-out, both captchas' state, the strictly ordered submission, and each
  * step's telemetry, sent once per wizard.
  */
-export class SignupWizardController {
-  private state: WizardState = INITIAL_STATE;
-  private readonly listeners = new Set<() => void>();
+export class SignupWizardController extends ExternalStore<WizardState> {
   private readonly sentEvents = new Set<string>();
   private termsTimer: unknown;
   private stopSession: (() => void) | undefined;
@@ -143,14 +146,9 @@ export class SignupWizardController {
   /** The sign-up captcha's handle, while the component is placed. */
   readonly signupCaptchaRef: CaptchaRef = { current: null };
 
-  constructor(private readonly services: SignupWizardServices) {}
-
-  getState = (): WizardState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly services: SignupWizardServices) {
+    super(INITIAL_STATE);
+  }
 
   /** The wizard is shown: its first history entry, its pop handler, and the watch on the terms text. */
   open(): void {
@@ -164,11 +162,13 @@ export class SignupWizardController {
     });
   }
 
-  close(): void {
+  /** The wizard is gone: its pop handler, the watch on the terms text and the terms timer end with it. */
+  override dispose(): void {
     this.opened = false;
     this.services.popState?.unregisterPopStateHandler();
     this.stopSession?.();
     this.stopTermsTimer();
+    super.dispose();
   }
 
   /** The account-linking screens' views, when they show the wizard. */
@@ -181,19 +181,19 @@ export class SignupWizardController {
     const combined = latchCombined(this.state.combined, config);
     const configPresent = this.state.configPresent || config !== undefined;
     if (combined !== this.state.combined || configPresent !== this.state.configPresent) {
-      this.set({ combined, configPresent });
+      this.update({ combined, configPresent });
     }
   }
 
   setCaptchaLoading = (loading: boolean): void => {
-    if (loading !== this.state.captchaLoading) this.set({ captchaLoading: loading });
+    if (loading !== this.state.captchaLoading) this.update({ captchaLoading: loading });
   };
 
   /** The sign-up captcha reported an error: its code shows the captcha error screen. */
   onSignupCaptchaError = (code: string | undefined): void => {
     const counters = { ...this.state.counters };
     if (code === AuthErrorCode.CAPTCHA_NOT_ALLOWED) counters.captchaAttempts += 1;
-    this.set({ captchaErrorCode: code, counters });
+    this.update({ captchaErrorCode: code, counters });
   };
 
   view(): WizardView {
@@ -305,10 +305,10 @@ export class SignupWizardController {
 
   showDecline = (): void => {
     if (this.view().busy || this.state.submitting) return;
-    this.set({ declineShown: true });
+    this.update({ declineShown: true });
   };
 
-  continueFromDecline = (): void => this.set({ declineShown: false });
+  continueFromDecline = (): void => this.update({ declineShown: false });
 
   /** The player leaves from the decline confirmation: the terms were turned down. */
   leaveFromDecline = (): void => {
@@ -323,7 +323,7 @@ export class SignupWizardController {
   /** From the terms-content error screen: ask for the text again and wait afresh. */
   retryTerms = (): void => {
     this.services.retryTermsContent();
-    this.set({ termsError: false });
+    this.update({ termsError: false });
     this.startTermsTimer();
   };
 
@@ -331,7 +331,7 @@ export class SignupWizardController {
   retryAfterCaptchaError = (): void => {
     if (this.state.retrying) return;
     const counters = { ...this.state.counters, signupRetries: this.state.counters.signupRetries + 1 };
-    this.set({ retrying: true, counters });
+    this.update({ retrying: true, counters });
     void this.submit();
   };
 
@@ -339,22 +339,22 @@ export class SignupWizardController {
   submit = async (): Promise<void> => {
     const view = this.view();
     if (view.busy || !view.currentComplete || this.state.submitting) {
-      if (this.state.retrying && !this.state.submitting) this.set({ retrying: false });
+      if (this.state.retrying && !this.state.submitting) this.update({ retrying: false });
       return;
     }
-    this.set({ submitting: true });
+    this.update({ submitting: true });
     try {
       const finished = await this.runSubmission(view);
       if (finished) {
         const counters = { ...this.state.counters, signupAttempts: this.state.counters.signupAttempts + 1 };
-        this.set({ counters, captchaErrorCode: undefined, retrying: false });
+        this.update({ counters, captchaErrorCode: undefined, retrying: false });
         this.returnToUsernameWhenTaken();
       }
     } catch (error) {
       this.services.log('sign-up failed', error);
-      this.set({ retrying: false });
+      this.update({ retrying: false });
     } finally {
-      this.set({ submitting: false });
+      this.update({ submitting: false });
     }
   };
 
@@ -386,14 +386,14 @@ export class SignupWizardController {
     const body: Record<string, unknown> = { ...record, tou_agree: true, locale: locale() };
     if (signupCaptchaRequired(prompt)) {
       const captchaAttempts = this.state.counters.captchaAttempts + 1;
-      this.set({ counters: { ...this.state.counters, captchaAttempts } });
+      this.update({ counters: { ...this.state.counters, captchaAttempts } });
       attempt.totalHCaptchaAttempts = captchaAttempts;
       const handle = this.signupCaptchaRef.current;
       const outcome = handle
         ? await handle.verify({ additionalTelemetryFields: attempt })
         : ({ result: 'failure', error: 'no widget' } as const);
       if (outcome.result !== 'success') {
-        this.set({ retrying: false });
+        this.update({ retrying: false });
         return false;
       }
       body.captcha = outcome.captcha;
@@ -424,7 +424,7 @@ export class SignupWizardController {
     if (!own.includes(AuthErrorCode.USERNAME_EXISTS)) {
       store.setAccountFieldErrors('username', [...own, AuthErrorCode.USERNAME_EXISTS]);
     }
-    this.set({ termsShown: false, declineShown: false, termsError: false });
+    this.update({ termsShown: false, declineShown: false, termsError: false });
     this.stopTermsTimer();
     this.goTo(usernameStep);
   }
@@ -438,17 +438,17 @@ export class SignupWizardController {
     const stepNo = stepNoOf(state);
     if (stepNo === undefined) return 'invalid_page';
     this.stopTermsTimer();
-    this.set({ index: stepNo, termsShown: false, declineShown: false, termsError: false });
+    this.update({ index: stepNo, termsShown: false, declineShown: false, termsError: false });
     return 'ok';
   };
 
   private enter(k: number): void {
     if (stepNoOf(this.services.history.state) !== k) this.services.history.pushState({ stepNo: k }, '');
-    this.set({ index: k });
+    this.update({ index: k });
   }
 
   private showTerms(): void {
-    this.set({ termsShown: true, termsError: false, declineShown: false });
+    this.update({ termsShown: true, termsError: false, declineShown: false });
     this.startTermsTimer();
   }
 
@@ -457,7 +457,7 @@ export class SignupWizardController {
     if (this.services.session.getState().eulaContent !== '') return;
     this.termsTimer = this.services.setTimeout(() => {
       this.termsTimer = undefined;
-      if (this.services.session.getState().eulaContent === '') this.set({ termsError: true });
+      if (this.services.session.getState().eulaContent === '') this.update({ termsError: true });
     }, TERMS_CONTENT_TIMEOUT_MS);
   }
 
@@ -481,10 +481,5 @@ export class SignupWizardController {
     if (this.sentEvents.has(key)) return;
     this.sentEvents.add(key);
     void this.services.send(event, fields);
-  }
-
-  private set(change: Partial<WizardState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
