@@ -3,8 +3,11 @@
  * that point one way: pages → framework → bridge; pages may use validators; no page reaches into
  * another; inside the authentication page, screens → session → model, and only app/ knows the screens.
  */
-const PAGES =
-  'authentication|error|eula|region-election|velmor-id-prompt|hadra-registration|mobile-ui|host-check';
+// The page list is TypeScript; tsx, which runs the build scripts too, loads it into this CommonJS file.
+const { PAGES: PAGE_LIST } = require('tsx/cjs/api').require('./src/pages.ts', __filename);
+
+/** Each page's top folder under src/ (the two legacy pages share mobile-ui/), as a regular-expression choice. */
+const PAGES = [...new Set(PAGE_LIST.map((page) => page.split('/')[0]))].join('|');
 
 module.exports = {
   forbidden: [

@@ -1,4 +1,4 @@
-import { FRAMEWORK_PAGES, PAGES, type PageName } from '../scripts/pages.ts';
+import { FRAMEWORK_PAGES, PAGES, type PageName } from '../src/pages.ts';
 import { startScenario } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
 
