@@ -1,10 +1,15 @@
 /**
  * The import graph's rules, checked by `npm run deps` (part of `npm test`): no cycles, and dependencies
  * that point one way: pages → framework → bridge; pages may use validators; no page reaches into
- * another; inside the authentication page, screens → session → model, and only app/ knows the screens.
+ * another; inside the authentication page, screens → session → model, only app/ knows the screens, and no
+ * screen knows another; the document pages never load the UI runtime.
  */
-const PAGES =
-  'authentication|error|eula|region-election|velmor-id-prompt|hadra-registration|mobile-ui|host-check';
+// The page list is TypeScript; tsx, which runs the build scripts too, loads it into this CommonJS file.
+const { DOCUMENT_PAGES, PAGES: PAGE_LIST } = require('tsx/cjs/api').require('./src/pages.ts', __filename);
+
+/** Each page's top folder under src/ (the two legacy pages share mobile-ui/), as a regular-expression choice. */
+const PAGES = [...new Set(PAGE_LIST.map((page) => page.split('/')[0]))].join('|');
+const DOCUMENTS = DOCUMENT_PAGES.join('|');
 
 module.exports = {
   forbidden: [
@@ -42,6 +47,14 @@ module.exports = {
       to: { path: `^src/(${PAGES})/`, pathNot: '^src/$1/' },
     },
     {
+      name: 'documents-never-load-the-ui-runtime',
+      comment:
+        'The terms page and the legacy pages are fixed documents with a small script of their own: no Preact, not even lazily.',
+      severity: 'error',
+      from: { path: `^src/(${DOCUMENTS})/`, pathNot: '\\.test\\.tsx?$' },
+      to: { path: '(^|/)node_modules/(preact|react|react-dom)/', reachable: true },
+    },
+    {
       name: 'simulator-only-in-tests',
       comment: 'The recorded host values are shared with the tests; the pages themselves never load them.',
       severity: 'error',
@@ -75,6 +88,14 @@ module.exports = {
       to: { path: '^src/authentication/screens/' },
     },
     {
+      name: 'no-screen-imports-another',
+      comment:
+        'Screens stand apart (most load lazily, each on its own); what they share lives in shared/ or below them.',
+      severity: 'error',
+      from: { path: '^src/authentication/screens/([^/]+)/' },
+      to: { path: '^src/authentication/screens/', pathNot: '^src/authentication/screens/($1|shared)/' },
+    },
+    {
       name: 'screens-never-import-app',
       severity: 'error',
       from: { path: '^src/authentication/screens/' },
@@ -83,7 +104,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)node_modules/' },
+    // Packages stay out of the graph, but for the UI runtime, which a rule looks for.
+    exclude: { path: '(^|/)node_modules/(?!(preact|react|react-dom)/)' },
     // Type-only imports count: a cycle of types is still a cycle of the design.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

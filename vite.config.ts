@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { FRAMEWORK_PAGES, outDirOf, PAGES, type PageName } from './scripts/pages.ts';
+import { outDirOf } from './scripts/outDir.ts';
 import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
+import { FRAMEWORK_PAGES, PAGES, type PageName } from './src/pages.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 

@@ -5,11 +5,10 @@ import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
 import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
 import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 /** The header's close, in the two languages the pictures are taken in. */
 const HEADER_CLOSE = new RegExp(`^(${enCommon.CLOSE}|${arCommon.CLOSE})$`);
-
-const AUTH = '/kyra-authenticator/v1/authentication';
 
 function scenario(id: string): Scenario {
   const found = scenarioById(`authentication/${id}`);
@@ -21,7 +20,7 @@ const steps = (opened: HostedPage) => opened.host.telemetry().map((body) => body
 const updates = (opened: HostedPage) =>
   opened.host
     .requests()
-    .filter((r) => r.method === 'PUT' && r.url === AUTH)
+    .filter((r) => r.method === 'PUT' && r.url === ResourcePath.AUTHENTICATION)
     .map((r) => r.body);
 
 // The account field renderers number their tab order on purpose (Enter moves on to the next field), which the

@@ -2,8 +2,7 @@ import { scenarioById } from '../simulator/scenarios/index.ts';
 import { PLAYER } from '../simulator/scenarios/authentication.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-
-const AUTH = '/kyra-authenticator/v1/authentication';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 function scenario(id: string): Scenario {
   const found = scenarioById(`authentication/${id}`);
@@ -39,19 +38,19 @@ test.describe('sign-in', () => {
     await signIn(opened, `  ${PLAYER.username} `);
     await expect(page.getByText("You're signed in")).toBeVisible();
 
-    const messages = opened.host.pageMessages().filter((m) => m.url !== '/platform-ui/v1/fre/telemetry');
+    const messages = opened.host.pageMessages().filter((m) => m.url !== ResourcePath.TELEMETRY);
     expect(messages.slice(0, 5).map((m) => `${m.type} ${m.url}`)).toEqual([
-      `SUBSCRIBE ${AUTH}`,
-      'SUBSCRIBE /eula/v1/agreement/content',
-      'SUBSCRIBE /player-session-lifecycle/v1/session',
-      'SUBSCRIBE /kyra-authenticator/v1/config',
-      'SUBSCRIBE /client-config/v2/namespace/tallis.platform-ui',
+      `SUBSCRIBE ${ResourcePath.AUTHENTICATION}`,
+      `SUBSCRIBE ${ResourcePath.EULA_CONTENT}`,
+      `SUBSCRIBE ${ResourcePath.SESSION}`,
+      `SUBSCRIBE ${ResourcePath.AUTHENTICATOR_CONFIG}`,
+      `SUBSCRIBE ${ResourcePath.CLIENT_CONFIG}`,
     ]);
     expect(opened.host.requests().map(({ method, url, body }) => ({ method, url, body }))).toEqual([
-      { method: 'POST', url: `${AUTH}/velmor-identity/start`, body: {} },
+      { method: 'POST', url: ResourcePath.VELMOR_IDENTITY_START, body: {} },
       {
         method: 'POST',
-        url: `${AUTH}/velmor-identity/complete`,
+        url: ResourcePath.VELMOR_IDENTITY_COMPLETE,
         body: { username: PLAYER.username, password: PLAYER.password },
       },
     ]);
@@ -66,7 +65,7 @@ test.describe('sign-in', () => {
       additionalFields: { totalAuthAttempts: '1', totalHCaptchaAttempts: '1' },
     });
     // The success prompt ends the page's interest in the sign-in state.
-    expect(opened.host.subscriptions.has(AUTH)).toBe(false);
+    expect(opened.host.subscriptions.has(ResourcePath.AUTHENTICATION)).toBe(false);
     // Nothing the page sent carries the password but the credentials themselves.
     const leaks = opened.host.log.filter(
       (e) => e.text.includes(PLAYER.password) && !e.text.includes('/velmor-identity/complete'),
@@ -101,7 +100,7 @@ test.describe('sign-in', () => {
     await expect.poll(() => opened.host.closed).toEqual({ userInitiated: true, legacy: false });
     const types = opened.host
       .pageMessages()
-      .map((m) => (m.url === '/platform-ui/v1/fre/telemetry' ? (m.body as { step: string }).step : m.type));
+      .map((m) => (m.url === ResourcePath.TELEMETRY ? (m.body as { step: string }).step : m.type));
     expect(types.slice(-2)).toEqual(['velmor_identity_signin_cancelled', 'CLOSE']);
   });
 
@@ -137,7 +136,7 @@ test.describe('captcha', () => {
     const opened = await openPage(page, scenario('signin-captcha'));
     await signIn(opened);
     await expect(page.getByText("You're signed in")).toBeVisible();
-    const complete = opened.host.requests().find((r) => r.url === `${AUTH}/velmor-identity/complete`);
+    const complete = opened.host.requests().find((r) => r.url === ResourcePath.VELMOR_IDENTITY_COMPLETE);
     expect((complete?.body as { captcha?: string }).captcha).toMatch(/^hcaptcha fake-token-/);
     expect(steps(opened)).toContain('velmor_identity_signin_hcaptcha_success');
   });
@@ -153,7 +152,7 @@ test.describe('captcha', () => {
       expect(telemetryFor(opened, 'velmor_identity_signin_hcaptcha_failure')).toMatchObject({
         errorCode: code,
       });
-      expect(opened.host.requests().some((r) => r.url === `${AUTH}/velmor-identity/complete`)).toBe(false);
+      expect(opened.host.requests().some((r) => r.url === ResourcePath.VELMOR_IDENTITY_COMPLETE)).toBe(false);
       if (code === 'hcaptcha_network_error')
         await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
     });
@@ -182,7 +181,7 @@ test.describe('captcha', () => {
     await expect.poll(() => timeouts.length, { timeout: 8000 }).toBe(2);
     await expect(page.getByRole('alert')).toContainText("We couldn't load the security check");
     await expect(button).toBeEnabled();
-    expect(opened.host.requests().some((r) => r.url === `${AUTH}/velmor-identity/complete`)).toBe(false);
+    expect(opened.host.requests().some((r) => r.url === ResourcePath.VELMOR_IDENTITY_COMPLETE)).toBe(false);
   });
 
   test('a closed challenge is reported as cancelled and sends nothing', async ({ page }) => {
@@ -190,7 +189,7 @@ test.describe('captcha', () => {
     await signIn(opened);
     await expect.poll(() => steps(opened)).toContain('velmor_identity_signin_hcaptcha_cancelled');
     expect(steps(opened)).toContain('velmor_identity_signin_hcaptcha_opened');
-    expect(opened.host.requests().some((r) => r.url === `${AUTH}/velmor-identity/complete`)).toBe(false);
+    expect(opened.host.requests().some((r) => r.url === ResourcePath.VELMOR_IDENTITY_COMPLETE)).toBe(false);
   });
 
   test('a captcha script that fails to load: the sign-in waits and times out, then works once the script loads', async ({
@@ -210,13 +209,13 @@ test.describe('captcha', () => {
     await expect(page.getByRole('alert')).toContainText("We couldn't load the security check", {
       timeout: 8000,
     });
-    expect(opened.host.requests().some((r) => r.url === `${AUTH}/velmor-identity/complete`)).toBe(false);
+    expect(opened.host.requests().some((r) => r.url === ResourcePath.VELMOR_IDENTITY_COMPLETE)).toBe(false);
 
     // Four failed loads, each fetched again after a longer wait, then one that succeeds.
     await expect.poll(() => loads.length, { timeout: 15_000 }).toBeGreaterThan(4);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText("You're signed in")).toBeVisible({ timeout: 10_000 });
-    const complete = opened.host.requests().find((r) => r.url === `${AUTH}/velmor-identity/complete`);
+    const complete = opened.host.requests().find((r) => r.url === ResourcePath.VELMOR_IDENTITY_COMPLETE);
     expect((complete?.body as { captcha?: string }).captcha).toMatch(/^hcaptcha fake-token-/);
     expect(opened.pageErrors).toEqual([]);
   });
@@ -240,7 +239,7 @@ test.describe('second factor', () => {
     await verify.click();
     await expect(page.getByText("You're signed in")).toBeVisible();
     expect(opened.host.requests().at(-1)).toMatchObject({
-      url: `${AUTH}/multifactor`,
+      url: ResourcePath.MULTIFACTOR,
       body: { multifactor: { rememberDevice: true, otp: PLAYER.code } },
     });
     expect(steps(opened)).toContain('velmor_identity_signin_mfa_success');

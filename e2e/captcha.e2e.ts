@@ -28,7 +28,7 @@ const ENTRY = `
 import { createElement } from 'react';
 import { render } from 'react-dom';
 import { Captcha } from '${src}/authentication/captcha';
-import { bridge } from '${src}/bridge';
+import { bridge, ResourcePath } from '${src}/bridge';
 import { loadLocalization, MessagingContext } from '${src}/framework';
 
 const sent = [];
@@ -59,7 +59,7 @@ window.captchaTest = {
   showCaptcha: () => show({ type: 'auth', captcha: { type: 'hcaptcha', hcaptcha: { key: 'site-key', data: 'rq' } } }),
   verify: () => captchaRef.current.verify({ additionalTelemetryFields: { totalHCaptchaAttempts: 1 } }),
   scripts: () => [...document.querySelectorAll('script[src^="https:"]')].map((s) => s.id + ' ' + s.src),
-  steps: () => sent.filter((m) => m.url === '/platform-ui/v1/fre/telemetry').map((m) => m.body.step),
+  steps: () => sent.filter((m) => m.url === ResourcePath.TELEMETRY).map((m) => m.body.step),
 };
 `;
 

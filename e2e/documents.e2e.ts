@@ -1,26 +1,20 @@
 import {
   asHostBytes,
   HOSTILE_HTML,
-  LEGACY_TERMS,
   legacyErrorScenario,
   legacyTermsScenario,
   PRIVACY_URL,
-  TERMS_CONTENT,
   TERMS_HTML,
-  TERMS_LINKS,
   termsScenario,
 } from '../simulator/scenarios/documents.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-
-const CONTENT = TERMS_CONTENT;
-const LINKS = TERMS_LINKS;
-const LEGACY_EULA = LEGACY_TERMS;
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 /** Bridge traffic other than telemetry, as "TYPE method url". */
 const traffic = (opened: HostedPage) =>
   opened.host
     .pageMessages()
-    .filter((m) => m.url !== '/platform-ui/v1/fre/telemetry')
+    .filter((m) => m.url !== ResourcePath.TELEMETRY)
     .map((m) => [m.type, m.method, m.url].filter(Boolean).join(' '));
 
 async function expectNoSeriousAxeViolations(opened: HostedPage, known: string[] = []) {
@@ -52,9 +46,9 @@ test.describe('terms page', () => {
     await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
 
     expect(traffic(opened)).toEqual([
-      `SUBSCRIBE ${CONTENT}`,
-      `SUBSCRIBE ${LINKS}`,
-      'REQUEST PUT /eula/v1/agreement/acceptance',
+      `SUBSCRIBE ${ResourcePath.EULA_CONTENT}`,
+      `SUBSCRIBE ${ResourcePath.EULA_EXTERNAL_LEGAL_LINKS}`,
+      `REQUEST PUT ${ResourcePath.EULA_ACCEPTANCE}`,
       'CLOSE',
     ]);
     expect(opened.host.closed).toEqual({ userInitiated: false, legacy: false });
@@ -72,10 +66,7 @@ test.describe('terms page', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await page.locator('#eula-decline').click();
     await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
-    expect(traffic(opened).slice(2)).toEqual([
-      'REQUEST DELETE /player-session-lifecycle/v1/session',
-      'CLOSE',
-    ]);
+    expect(traffic(opened).slice(2)).toEqual([`REQUEST DELETE ${ResourcePath.SESSION}`, 'CLOSE']);
     expect(opened.host.telemetry().at(-1)).toMatchObject({ step: 'eula_cancelled', result: 'cancelled' });
     expect(opened.host.closed?.userInitiated).toBe(false);
   });
@@ -101,15 +92,24 @@ test.describe('terms page', () => {
     const notUtf8 = await openPage(
       page,
       termsScenario({
-        resources: { [CONTENT]: 'Caf\u00e9 \u00ff rules', [LINKS]: { privacyNoticeUrl: PRIVACY_URL } },
+        resources: {
+          [ResourcePath.EULA_CONTENT]: 'Caf\u00e9 \u00ff rules',
+          [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+        },
       }),
     );
     await expect(notUtf8.page.locator('#eula-content')).toHaveText('Café ÿ rules');
     await expect(notUtf8.page.locator('#eula-accept')).toBeVisible();
 
-    const late = await openPage(page, termsScenario({ resources: { [CONTENT]: asHostBytes(TERMS_HTML) } }));
+    const late = await openPage(
+      page,
+      termsScenario({ resources: { [ResourcePath.EULA_CONTENT]: asHostBytes(TERMS_HTML) } }),
+    );
     await expect(late.page.locator('#eula-privacy-policy')).toHaveCount(0);
-    late.host.publish({ url: LINKS, value: { privacyNoticeUrl: PRIVACY_URL } });
+    late.host.publish({
+      url: ResourcePath.EULA_EXTERNAL_LEGAL_LINKS,
+      value: { privacyNoticeUrl: PRIVACY_URL },
+    });
     await expect(late.page.locator('#eula-privacy-policy')).toHaveAttribute('href', PRIVACY_URL);
     await expect(late.page.locator('#eula-content')).toContainText('Café Velmor');
   });
@@ -119,8 +119,8 @@ test.describe('terms page', () => {
       page,
       termsScenario({
         resources: {
-          [CONTENT]: asHostBytes(HOSTILE_HTML),
-          [LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+          [ResourcePath.EULA_CONTENT]: asHostBytes(HOSTILE_HTML),
+          [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
         },
       }),
     );
@@ -135,14 +135,23 @@ test.describe('terms page', () => {
 
   test('keeps the spinner and reports the missing address after 5 seconds', async ({ page }) => {
     await page.clock.install();
-    const opened = await openPage(page, termsScenario({ resources: { [CONTENT]: asHostBytes(TERMS_HTML) } }));
-    await opened.waitForMessage((m) => m.type === 'SUBSCRIBE' && m.url === LINKS, 'the subscriptions');
+    const opened = await openPage(
+      page,
+      termsScenario({ resources: { [ResourcePath.EULA_CONTENT]: asHostBytes(TERMS_HTML) } }),
+    );
+    await opened.waitForMessage(
+      (m) => m.type === 'SUBSCRIBE' && m.url === ResourcePath.EULA_EXTERNAL_LEGAL_LINKS,
+      'the subscriptions',
+    );
     await page.clock.runFor(5000);
     await expect.poll(() => opened.host.telemetry().at(-1)?.errorCode).toBe('missing_privacy_url');
     await expect(page.locator('#eula-wrapper')).toHaveClass(/eula-wrapper--loading/);
     await expect(page.locator('#eula-accept')).toBeHidden();
 
-    opened.host.publish({ url: LINKS, value: { privacyNoticeUrl: PRIVACY_URL } });
+    opened.host.publish({
+      url: ResourcePath.EULA_EXTERNAL_LEGAL_LINKS,
+      value: { privacyNoticeUrl: PRIVACY_URL },
+    });
     await expect(page.locator('#eula-content')).toContainText('Café Velmor');
   });
 });
@@ -200,7 +209,7 @@ test.describe('legacy terms page', () => {
 
     opened.host.notify(
       'UPDATE',
-      LEGACY_EULA,
+      ResourcePath.LEGACY_EULA,
       { termsOfServiceContent: asHostBytes(TERMS_HTML), privacyNoticeUrl: PRIVACY_URL },
       true,
     );
@@ -211,12 +220,12 @@ test.describe('legacy terms page', () => {
     await page.locator('#eula-decline').click();
     await expect.poll(() => opened.host.closed).toEqual({ userInitiated: false, legacy: true });
     expect(opened.host.pageMessages()).toEqual([
-      { id: 'r1', type: 'REQUEST', method: 'GET', url: LEGACY_EULA },
+      { id: 'r1', type: 'REQUEST', method: 'GET', url: ResourcePath.LEGACY_EULA },
       {
         id: 'r2',
         type: 'REQUEST',
         method: 'POST',
-        url: '/kyra-mobile-ui/v2/eula/agreement',
+        url: ResourcePath.LEGACY_EULA_AGREEMENT,
         body: { isAccepted: false },
       },
     ]);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { PageMessage, Scenario } from '../simulator/host/index.ts';
-import { ERROR_SCENARIOS, SESSION, SESSION_RETRY } from '../simulator/scenarios/error.ts';
+import { ERROR_SCENARIOS } from '../simulator/scenarios/error.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const SITES = 'https://support.velmorgames.example';
 const SUPPORT = `${SITES}/en-us/player-support`;
 const PARENTAL = `${SITES}/en-us/parental-permission`;
@@ -17,7 +17,7 @@ function scenario(id: string): Scenario {
 /** The page's messages with the telemetry time checked and masked, so the rest compares exactly. */
 function messages(opened: HostedPage): PageMessage[] {
   return opened.host.pageMessages().map((message) => {
-    if (message.url !== TELEMETRY) return message;
+    if (message.url !== ResourcePath.TELEMETRY) return message;
     const body = structuredClone(message.body) as { additionalFields: Record<string, string> };
     expect(body.additionalFields.timeSpentOnTaskSeconds).toMatch(/^\d+$/);
     body.additionalFields.timeSpentOnTaskSeconds = '<seconds>';
@@ -35,7 +35,7 @@ const telemetryRequest = (
   id,
   type: 'REQUEST',
   method: 'POST',
-  url: TELEMETRY,
+  url: ResourcePath.TELEMETRY,
   body: {
     category: 'error',
     step,
@@ -149,7 +149,7 @@ test.describe('each error type', () => {
     for (const id of ['unknown-type', 'no-type']) {
       const opened = await openPage(page, scenario(id));
       await expect(opened.page.getByRole('heading', { level: 5 })).toHaveText('Unexpected error');
-      await opened.waitForMessage((message) => message.url === TELEMETRY, 'the loaded event');
+      await opened.waitForMessage((message) => message.url === ResourcePath.TELEMETRY, 'the loaded event');
       expect(messages(opened)).toEqual([
         telemetryRequest('r1', 'error_loaded', 'loaded', {
           errorPageType: 'UnexpectedAuthError',
@@ -245,8 +245,8 @@ test.describe('Try Again', () => {
         isRetryable: 'true',
       }),
       telemetryRequest('r2', 'error_retry', 'success', retryFields('MissingAccountEntitlement', '8', 1)),
-      { id: 'r3', type: 'REQUEST', method: 'POST', url: SESSION_RETRY },
-      { id: 'r4', type: 'REQUEST', method: 'GET', url: SESSION },
+      { id: 'r3', type: 'REQUEST', method: 'POST', url: ResourcePath.SESSION_RETRY },
+      { id: 'r4', type: 'REQUEST', method: 'GET', url: ResourcePath.SESSION },
       { type: 'CLOSE', userInitiated: false },
     ]);
   });
@@ -257,7 +257,7 @@ test.describe('Try Again', () => {
     await page.clock.install();
     const opened = await openPage(page, scenario('type-8'));
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await opened.waitForMessage((message) => message.url === SESSION, 'the session read');
+    await opened.waitForMessage((message) => message.url === ResourcePath.SESSION, 'the session read');
     await opened.settled();
     await expect(buttonsIn(page)).toHaveCount(0);
     await expect(page.locator('.panel[aria-busy="true"]')).toBeVisible();
@@ -269,13 +269,13 @@ test.describe('Try Again', () => {
 
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect
-      .poll(() => opened.host.requests().filter((message) => message.url === SESSION).length)
+      .poll(() => opened.host.requests().filter((message) => message.url === ResourcePath.SESSION).length)
       .toBe(2);
     await page.clock.fastForward(10_000);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
 
-    const steps = messages(opened).filter((message) => message.url === TELEMETRY);
+    const steps = messages(opened).filter((message) => message.url === ResourcePath.TELEMETRY);
     expect(steps.map((message) => message.body)).toEqual([
       telemetryRequest('r1', 'error_loaded', 'loaded', {
         errorPageType: 'MissingAccountEntitlement',
@@ -298,7 +298,7 @@ test.describe('Try Again', () => {
     await page.clock.install();
     const opened = await openPage(page, scenario('retry-recovers-second'));
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await opened.waitForMessage((message) => message.url === SESSION, 'the session read');
+    await opened.waitForMessage((message) => message.url === ResourcePath.SESSION, 'the session read');
     await opened.settled();
     expect(opened.host.closed).toBeUndefined();
 
@@ -307,10 +307,10 @@ test.describe('Try Again', () => {
     await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
     expect(opened.host.closed).toEqual({ userInitiated: false, legacy: false });
     expect(opened.host.requests().map((message) => `${message.method} ${message.url}`)).toEqual([
-      `POST ${SESSION_RETRY}`,
-      `GET ${SESSION}`,
-      `POST ${SESSION_RETRY}`,
-      `GET ${SESSION}`,
+      `POST ${ResourcePath.SESSION_RETRY}`,
+      `GET ${ResourcePath.SESSION}`,
+      `POST ${ResourcePath.SESSION_RETRY}`,
+      `GET ${ResourcePath.SESSION}`,
     ]);
   });
 
@@ -318,11 +318,11 @@ test.describe('Try Again', () => {
     await page.clock.install();
     const opened = await openPage(page, scenario('retry-unanswered'));
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await opened.waitForMessage((message) => message.url === SESSION_RETRY, 'the retry');
+    await opened.waitForMessage((message) => message.url === ResourcePath.SESSION_RETRY, 'the retry');
     await expect(buttonsIn(page)).toHaveCount(0);
     await page.clock.fastForward(10_000);
     await expect(buttonsIn(page)).toHaveText(['Sign Out', 'Try Again']);
-    expect(opened.host.requests().map((message) => message.url)).toEqual([SESSION_RETRY]);
+    expect(opened.host.requests().map((message) => message.url)).toEqual([ResourcePath.SESSION_RETRY]);
   });
 });
 

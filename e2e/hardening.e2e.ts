@@ -4,15 +4,12 @@ import {
   asHostBytes,
   DOCUMENT_SCENARIOS,
   PRIVACY_URL,
-  TERMS_CONTENT,
-  TERMS_LINKS,
   termsScenario,
 } from '../simulator/scenarios/documents.ts';
 import { AUTHENTICATION_SCENARIOS, PLAYER } from '../simulator/scenarios/authentication.ts';
 import { ERROR_SCENARIOS } from '../simulator/scenarios/error.ts';
 import { expect, openPage, test } from './support/harness.ts';
-
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 function scenario(id: string) {
   const found = [...AUTHENTICATION_SCENARIOS, ...DOCUMENT_SCENARIOS, ...ERROR_SCENARIOS].find(
@@ -24,7 +21,7 @@ function scenario(id: string) {
 
 const decisions = (messages: PageMessage[]) =>
   messages
-    .filter((m) => m.type === 'CLOSE' || (m.type === 'REQUEST' && m.url !== TELEMETRY))
+    .filter((m) => m.type === 'CLOSE' || (m.type === 'REQUEST' && m.url !== ResourcePath.TELEMETRY))
     .map((m) => [m.type, m.method, m.url].filter(Boolean).join(' '));
 
 test.describe('a host that never answers', () => {
@@ -47,9 +44,7 @@ test.describe('a host that never answers', () => {
     const [acceptance] = [...opened.host.held.values()];
     opened.host.answer(acceptance!.id, { code: 200, body: {} });
     await opened.settled();
-    expect(decisions(opened.host.pageMessages()).at(-1)).toBe(
-      'REQUEST DELETE /player-session-lifecycle/v1/session',
-    );
+    expect(decisions(opened.host.pageMessages()).at(-1)).toBe(`REQUEST DELETE ${ResourcePath.SESSION}`);
 
     opened.host.answer(signOut.id!, { code: 200, body: {} });
     await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
@@ -61,7 +56,7 @@ test.describe('a host that never answers', () => {
     const opened = await openPage(page, scenario('mobile-ui/eula/host-silent'));
     await page.locator('#eula-checkbox-input').check();
     await page.locator('#eula-accept').click();
-    await opened.waitForMessage((m) => m.url === '/kyra-mobile-ui/v2/eula/agreement', 'the answer');
+    await opened.waitForMessage((m) => m.url === ResourcePath.LEGACY_EULA_AGREEMENT, 'the answer');
     await expect(page.locator('#eula-decline')).toBeDisabled();
     await page.clock.fastForward(10_000);
     await expect(page.locator('#eula-decline')).toBeEnabled();
@@ -94,10 +89,10 @@ test.describe('a host or a network that misbehaves', () => {
       page,
       termsScenario({
         resources: {
-          [TERMS_CONTENT]: asHostBytes(
+          [ResourcePath.EULA_CONTENT]: asHostBytes(
             '<p>Terms</p><img src="https://cdn.example/a.png"><img src="missing.png">',
           ),
-          [TERMS_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+          [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
         },
       }),
     );
@@ -116,8 +111,10 @@ test.describe('a host or a network that misbehaves', () => {
       page,
       termsScenario({
         resources: {
-          [TERMS_CONTENT]: asHostBytes('<p>Terms</p>'),
-          [TERMS_LINKS]: { privacyNoticeUrl: `${PRIVACY_URL}?${'x'.repeat(2 * 1024 * 1024)}` },
+          [ResourcePath.EULA_CONTENT]: asHostBytes('<p>Terms</p>'),
+          [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: {
+            privacyNoticeUrl: `${PRIVACY_URL}?${'x'.repeat(2 * 1024 * 1024)}`,
+          },
         },
       }),
     );
@@ -165,8 +162,8 @@ test.describe('a screen file that fails to load', () => {
     // Every try waits a little longer than the one before.
     await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    const prompt = opened.host.resource('/kyra-authenticator/v1/authentication');
-    opened.host.publish({ url: '/kyra-authenticator/v1/authentication', value: { ...(prompt as object) } });
+    const prompt = opened.host.resource(ResourcePath.AUTHENTICATION);
+    opened.host.publish({ url: ResourcePath.AUTHENTICATION, value: { ...(prompt as object) } });
     await expect(page.getByText('p****r@example.com')).toBeVisible();
     expect(opened.host.pageMessages().filter((m) => m.type === 'ERROR')).toEqual([]);
   });

@@ -7,12 +7,10 @@ import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
 import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
 import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 /** The header's close, in the two languages the pictures are taken in. */
 const HEADER_CLOSE = new RegExp(`^(${enCommon.CLOSE}|${arCommon.CLOSE})$`);
-
-const AUTH = '/kyra-authenticator/v1/authentication';
-const CONFIG = '/kyra-authenticator/v1/config';
 
 function scenario(id: string): Scenario {
   const found = scenarioById(`authentication/${id}`);
@@ -48,19 +46,19 @@ async function chooseOption(opened: HostedPage, label: string) {
 }
 
 const LINK_REQUESTS: Record<string, { url: string; body: unknown }> = {
-  'google-token': { url: `${AUTH}/link/google`, body: { id_token: 'sim-google-id-token' } },
-  'google-code': { url: `${AUTH}/link/code`, body: 'sim-google-code' },
-  'facebook-id_token': { url: `${AUTH}/link/facebook`, body: { id_token: 'sim-facebook-id-token' } },
+  'google-token': { url: ResourcePath.LINK_GOOGLE, body: { id_token: 'sim-google-id-token' } },
+  'google-code': { url: ResourcePath.LINK_CODE, body: 'sim-google-code' },
+  'facebook-id_token': { url: ResourcePath.LINK_FACEBOOK, body: { id_token: 'sim-facebook-id-token' } },
   'facebook-classic_login': {
-    url: `${AUTH}/link/facebook`,
+    url: ResourcePath.LINK_FACEBOOK,
     body: { app_id: 'sim-app', access_token: 'sim-facebook-access-token' },
   },
-  'apple-open_connect_id': { url: `${AUTH}/link/apple`, body: { id_token: 'sim-apple-id-token' } },
-  'apple-code_exchange': { url: `${AUTH}/link/code`, body: { code: 'sim-apple-code' } },
-  'xbox-Code': { url: `${AUTH}/link/code`, body: { code: 'sim-xbox-code' } },
-  'playstation-Code': { url: `${AUTH}/link/code`, body: { code: 'sim-playstation-code' } },
-  'nintendo-Code': { url: `${AUTH}/link/code`, body: { code: 'sim-nintendo-code' } },
-  'okta-Code': { url: `${AUTH}/link/code`, body: { code: 'sim-okta-code' } },
+  'apple-open_connect_id': { url: ResourcePath.LINK_APPLE, body: { id_token: 'sim-apple-id-token' } },
+  'apple-code_exchange': { url: ResourcePath.LINK_CODE, body: { code: 'sim-apple-code' } },
+  'xbox-Code': { url: ResourcePath.LINK_CODE, body: { code: 'sim-xbox-code' } },
+  'playstation-Code': { url: ResourcePath.LINK_CODE, body: { code: 'sim-playstation-code' } },
+  'nintendo-Code': { url: ResourcePath.LINK_CODE, body: { code: 'sim-nintendo-code' } },
+  'okta-Code': { url: ResourcePath.LINK_CODE, body: { code: 'sim-okta-code' } },
 };
 
 test.describe('linking with a platform', () => {
@@ -74,8 +72,8 @@ test.describe('linking with a platform', () => {
       await opened.waitForMessage((m) => m.method === 'DELETE', 'the authorization deleted');
 
       const authorization = AUTHORIZATION[provider];
-      expect(requests(opened).filter((r) => r.url !== AUTH)).toEqual([
-        { method: 'GET', url: CONFIG, body: undefined },
+      expect(requests(opened).filter((r) => r.url !== ResourcePath.AUTHENTICATION)).toEqual([
+        { method: 'GET', url: ResourcePath.AUTHENTICATOR_CONFIG, body: undefined },
         { method: 'POST', url: authorization, body: expect.any(Object) as unknown },
         { method: 'PUT', ...LINK_REQUESTS[key] },
         { method: 'DELETE', url: authorization, body: undefined },
@@ -176,7 +174,10 @@ test.describe('linking screens', () => {
     await page.getByRole('button', { name: en.SEE_MORE_LOGIN_OPTION }).click();
     await page.getByRole('button', { name: en.VELMOR_ACCOUNT_LOGIN }).click();
     await expect(page.getByLabel('Username')).toBeVisible();
-    expect(requests(opened).at(-1)).toMatchObject({ method: 'POST', url: `${AUTH}/velmor-identity/start` });
+    expect(requests(opened).at(-1)).toMatchObject({
+      method: 'POST',
+      url: ResourcePath.VELMOR_IDENTITY_START,
+    });
   });
 
   test('Korea: every option at once, the Korean theme on leaving', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { PSEUDO_PORT } from '../playwright.config.ts';
-import { TOOL_PAGES } from '../scripts/pages.ts';
+import { TOOL_PAGES } from '../src/pages.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { SCENARIOS } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';

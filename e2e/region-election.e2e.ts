@@ -1,15 +1,10 @@
 import type { PageMessage, Scenario } from '../simulator/host/index.ts';
-import {
-  REGION_ELECTION_SCENARIOS,
-  REGION_PATH,
-  REGION_REFUSALS,
-} from '../simulator/scenarios/regionElection.ts';
+import { REGION_ELECTION_SCENARIOS, REGION_REFUSALS } from '../simulator/scenarios/regionElection.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { NARROW_PHONE, phonePicture } from './support/layout.ts';
+import { regionElectionPath, ResourcePath } from '../simulator/hostPaths.ts';
 
 test.use({ viewport: NARROW_PHONE });
-
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 
 function scenario(id: string): Scenario {
   const found = REGION_ELECTION_SCENARIOS.find((candidate) => candidate.id === `region-election/${id}`);
@@ -20,7 +15,7 @@ function scenario(id: string): Scenario {
 /** The page's messages, telemetry reduced to step, result, error code and fields (time checked and left out). */
 function messages(opened: HostedPage) {
   return opened.host.pageMessages().map((message: PageMessage) => {
-    if (message.url !== TELEMETRY) return message;
+    if (message.url !== ResourcePath.TELEMETRY) return message;
     const { step, result, errorCode, isSignupSession, additionalFields } = message.body as {
       step: string;
       result: string;
@@ -44,7 +39,7 @@ const election = (id: string, code: string) => ({
   id,
   type: 'REQUEST',
   method: 'POST',
-  url: `${REGION_PATH}${code}`,
+  url: regionElectionPath(code),
 });
 
 async function expectNoSeriousViolations(opened: HostedPage) {
@@ -105,7 +100,8 @@ test.describe('each refusal', () => {
         fields: { selectedRegion: 'JP1' },
       };
       await opened.waitForMessage(
-        (message) => message.url === TELEMETRY && JSON.stringify(message.body).includes('_failure'),
+        (message) =>
+          message.url === ResourcePath.TELEMETRY && JSON.stringify(message.body).includes('_failure'),
       );
 
       if (refusal.shown === 'inline') {
@@ -180,7 +176,7 @@ test('a refusal without a message is reported as unknown and removes the message
   const opened = await openPage(page, scenario('refused-without-message'));
   await submit(opened).click();
   await opened.waitForMessage(
-    (message) => message.url === TELEMETRY && JSON.stringify(message.body).includes('_failure'),
+    (message) => message.url === ResourcePath.TELEMETRY && JSON.stringify(message.body).includes('_failure'),
   );
   await expect(page.locator('.panel__subtitle')).toHaveCount(0);
   await expect(submit(opened)).toBeEnabled();
@@ -259,8 +255,9 @@ test('an empty list and markup in the suggestion give a usable screen, a log lin
   await expect(page.locator('.panel__subtitle')).toHaveText(
     'We can’t connect to the servers. Please try again.',
   );
+  // Encoded here, not by the page's own path function, which would pass along with a page that stopped encoding.
   expect(opened.host.requests()[0]?.url).toBe(
-    `${REGION_PATH}${encodeURIComponent('"><img/src=x/onerror=alert(1)>')}`,
+    `${regionElectionPath('')}${encodeURIComponent('"><img/src=x/onerror=alert(1)>')}`,
   );
   expect(opened.pageErrors).toEqual([]);
 });

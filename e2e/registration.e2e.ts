@@ -3,8 +3,8 @@ import type { PageMessage } from '../simulator/host/index.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { PROFILE, STATUS, STORED_PROFILE } from '../simulator/scenarios/registration.ts';
 import { expect, openPage, test, type HostedPage, type OpenOptions } from './support/harness.ts';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 /** The rules judge dates against this local day. */
 const TODAY = new Date(2026, 5, 15, 10, 0);
 
@@ -41,7 +41,7 @@ const STORED_BODY = {
 async function open(page: Page, id: string, options: OpenOptions = {}): Promise<HostedPage> {
   await page.clock.setFixedTime(TODAY);
   const opened = await openPage(page, scenarioById(`hadra-registration/${id}`)!, options);
-  await opened.waitForMessage((message) => message.url === TELEMETRY, 'the loaded event');
+  await opened.waitForMessage((message) => message.url === ResourcePath.TELEMETRY, 'the loaded event');
   return opened;
 }
 
@@ -71,7 +71,7 @@ async function submit(page: Page) {
 function road(opened: HostedPage): unknown[] {
   return opened.host.pageMessages().map((message: PageMessage) => {
     if (message.type === 'CLOSE') return `CLOSE ${message.userInitiated}`;
-    if (message.url !== TELEMETRY) return `${message.method} ${message.url}`;
+    if (message.url !== ResourcePath.TELEMETRY) return `${message.method} ${message.url}`;
     const body = message.body as {
       step: string;
       errorCode?: string;
@@ -284,7 +284,7 @@ test.describe('register mode', () => {
     };
     const opened = await openPage(page, scenario);
     await expect(page.getByRole('heading', { level: 5 }).first()).toHaveText('Before you can play');
-    await opened.waitForMessage((message) => message.url === TELEMETRY, 'the loaded event');
+    await opened.waitForMessage((message) => message.url === ResourcePath.TELEMETRY, 'the loaded event');
     expect(road(opened)).toEqual([{ step: 'hadra_registration_form_loaded' }]);
   });
 });

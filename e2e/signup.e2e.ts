@@ -2,10 +2,7 @@ import { scenarioById } from '../simulator/scenarios/index.ts';
 import { NEW_PLAYER, TAKEN_USERNAME } from '../simulator/scenarios/signup.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
-
-const AUTH = '/kyra-authenticator/v1/authentication';
-const SIGNUP = `${AUTH}/velmor-identity-signup/complete`;
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 function scenario(id: string): Scenario {
   const found = scenarioById(`authentication/${id}`);
@@ -84,16 +81,18 @@ test.describe('sign-up wizard', () => {
     const order = opened.host
       .pageMessages()
       .filter((m) => m.type === 'REQUEST')
-      .map((m) => (m.url === TELEMETRY ? (m.body as { step: string }).step : `${m.method} ${m.url}`));
-    const from = order.indexOf('PUT /eula/v1/agreement/acceptance');
+      .map((m) =>
+        m.url === ResourcePath.TELEMETRY ? (m.body as { step: string }).step : `${m.method} ${m.url}`,
+      );
+    const from = order.indexOf(`PUT ${ResourcePath.EULA_ACCEPTANCE}`);
     expect(order.slice(from, from + 5)).toEqual([
-      'PUT /eula/v1/agreement/acceptance',
+      `PUT ${ResourcePath.EULA_ACCEPTANCE}`,
       'velmor_identity_signup_eula_success',
       'velmor_identity_signup_hcaptcha_success',
-      `POST ${SIGNUP}`,
+      `POST ${ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE}`,
       'velmor_identity_signup_success',
     ]);
-    expect(requestsTo(opened, SIGNUP).map((r) => r.body)).toEqual([
+    expect(requestsTo(opened, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE).map((r) => r.body)).toEqual([
       {
         email_address: NEW_PLAYER.email,
         newsletter: false,
@@ -129,7 +128,8 @@ test.describe('sign-up wizard', () => {
     // The password and the captcha token travel only in the sign-up request itself.
     const leaks = opened.host.log.filter(
       (e) =>
-        (e.text.includes(NEW_PLAYER.password) || e.text.includes('fake-token')) && !e.text.includes(SIGNUP),
+        (e.text.includes(NEW_PLAYER.password) || e.text.includes('fake-token')) &&
+        !e.text.includes(ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE),
     );
     expect(leaks.map((e) => e.summary)).toEqual([]);
     expect(opened.pageErrors).toEqual([]);
@@ -162,10 +162,11 @@ test.describe('sign-up wizard', () => {
     await next(opened);
     await acceptTerms(opened);
     await expect(page.getByText("You're signed in")).toBeVisible();
-    expect(requestsTo(opened, SIGNUP).map((r) => (r.body as { username: string }).username)).toEqual([
-      TAKEN_USERNAME,
-      NEW_PLAYER.username,
-    ]);
+    expect(
+      requestsTo(opened, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE).map(
+        (r) => (r.body as { username: string }).username,
+      ),
+    ).toEqual([TAKEN_USERNAME, NEW_PLAYER.username]);
     expect(telemetryFor(opened, 'velmor_identity_signup_success')?.additionalFields).toMatchObject({
       totalSignupAttempts: '2',
     });
@@ -220,7 +221,7 @@ test.describe('sign-up wizard', () => {
     await username.fill('');
     await username.pressSequentially(TAKEN_USERNAME, { delay: 40 });
     await expect(page.getByText("This username isn't available. Try another one.")).toBeVisible();
-    const checks = () => requestsTo(opened, '/kyra-authenticator/v1/username-validation');
+    const checks = () => requestsTo(opened, ResourcePath.USERNAME_VALIDATION);
     expect(checks().map((r) => (r.body as { username: string }).username)).toEqual([TAKEN_USERNAME]);
     expect((checks()[0]!.body as { captcha?: string }).captcha).toMatch(/^hcaptcha /);
     expect(
@@ -237,7 +238,10 @@ test.describe('sign-up wizard', () => {
     await acceptTerms(opened);
     await expect(page.getByText("You're signed in")).toBeVisible();
     expect(checks()).toHaveLength(2);
-    const body = requestsTo(opened, SIGNUP)[0]!.body as Record<string, unknown>;
+    const body = requestsTo(opened, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE)[0]!.body as Record<
+      string,
+      unknown
+    >;
     expect(body).toMatchObject({ username: NEW_PLAYER.username, password: NEW_PLAYER.password });
     expect(body).not.toHaveProperty('combined_password');
     expect(telemetryFor(opened, 'velmor_identity_signup_success')?.additionalFields).toMatchObject({
@@ -254,7 +258,7 @@ test.describe('sign-up wizard', () => {
     await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
     await next(opened);
     await expect(page.getByRole('document', { name: 'Terms of Service' })).toBeVisible();
-    expect(requestsTo(opened, '/kyra-authenticator/v1/username-validation')).toEqual([]);
+    expect(requestsTo(opened, ResourcePath.USERNAME_VALIDATION)).toEqual([]);
   });
 
   test('a closed captcha stops the submission quietly; Accept again signs up', async ({ page }) => {
@@ -263,19 +267,19 @@ test.describe('sign-up wizard', () => {
     await acceptTerms(opened);
     await opened.waitForMessage(
       (m) =>
-        m.url === TELEMETRY &&
+        m.url === ResourcePath.TELEMETRY &&
         (m.body as { step: string }).step === 'velmor_identity_signup_hcaptcha_cancelled',
       'the cancelled captcha',
     );
     const accept = page.getByRole('button', { name: 'Accept' });
     await expect(accept).toBeEnabled();
-    expect(requestsTo(opened, SIGNUP)).toEqual([]);
+    expect(requestsTo(opened, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE)).toEqual([]);
     await page.evaluate(() => {
       (window as unknown as { __fakeHCaptcha: unknown }).__fakeHCaptcha = { outcome: 'pass' };
     });
     await accept.click();
     await expect(page.getByText("You're signed in")).toBeVisible();
-    expect(requestsTo(opened, '/eula/v1/agreement/acceptance')).toHaveLength(2);
+    expect(requestsTo(opened, ResourcePath.EULA_ACCEPTANCE)).toHaveLength(2);
     expect(telemetryFor(opened, 'velmor_identity_signup_success')?.additionalFields).toMatchObject({
       totalSignupAttempts: '1',
       totalHCaptchaAttempts: '2',
@@ -291,13 +295,13 @@ test.describe('sign-up wizard', () => {
     await expect(page.getByRole('heading', { name: 'Security check failed' })).toBeVisible();
     await expect(page.getByText("We couldn't load the security check.")).toBeVisible();
     await noSeriousViolations(opened);
-    expect(requestsTo(opened, SIGNUP)).toEqual([]);
+    expect(requestsTo(opened, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE)).toEqual([]);
     await page.evaluate(() => {
       (window as unknown as { __fakeHCaptcha: unknown }).__fakeHCaptcha = { outcome: 'pass' };
     });
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText("You're signed in")).toBeVisible();
-    expect(requestsTo(opened, '/eula/v1/agreement/acceptance')).toHaveLength(2);
+    expect(requestsTo(opened, ResourcePath.EULA_ACCEPTANCE)).toHaveLength(2);
     expect(telemetryFor(opened, 'velmor_identity_signup_success')?.additionalFields).toMatchObject({
       totalSignupAttempts: '1',
     });
@@ -317,11 +321,11 @@ test.describe('sign-up wizard', () => {
     await expect(busyTerms).toBeVisible();
     await page.clock.runFor(9_000);
     await expect(busyTerms).toBeVisible();
-    opened.host.publish({ url: '/eula/v1/agreement/content', value: '<p>Late terms.</p>' });
+    opened.host.publish({ url: ResourcePath.EULA_CONTENT, value: '<p>Late terms.</p>' });
     await expect(page.getByRole('document', { name: 'Terms of Service' })).toContainText('Late terms.');
     await page.clock.runFor(2_000);
     await expect(page.getByRole('heading', { name: "We couldn't load the terms" })).toHaveCount(0);
-    expect(requestsTo(opened, '/eula/v1/agreement/content/retry')).toEqual([]);
+    expect(requestsTo(opened, ResourcePath.EULA_CONTENT_RETRY)).toEqual([]);
   });
 
   test('terms that never arrive give the error screen after 10 s; its retry asks the host again', async ({
@@ -336,7 +340,7 @@ test.describe('sign-up wizard', () => {
     await noSeriousViolations(opened);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('document', { name: 'Terms of Service' })).toContainText('Terms of Service');
-    expect(requestsTo(opened, '/eula/v1/agreement/content/retry')).toHaveLength(1);
+    expect(requestsTo(opened, ResourcePath.EULA_CONTENT_RETRY)).toHaveLength(1);
     await acceptTerms(opened);
     await expect(page.getByText("You're signed in")).toBeVisible();
   });
@@ -357,7 +361,7 @@ test.describe('sign-up wizard', () => {
       'velmor_identity_signup_eula_cancelled',
       'velmor_identity_signup_cancelled',
     ]);
-    expect(requestsTo(opened, SIGNUP)).toEqual([]);
+    expect(requestsTo(opened, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE)).toEqual([]);
   });
 
   test('a sign-up answered with status 503 shows the error screen and reports server_error', async ({
@@ -393,7 +397,9 @@ test.describe('sign-up wizard', () => {
     await next(opened);
     await acceptTerms(opened);
     await expect(page.getByText("You're signed in")).toBeVisible();
-    expect(requestsTo(opened, AUTH).map((r) => ({ method: r.method, body: r.body }))).toEqual([
+    expect(
+      requestsTo(opened, ResourcePath.AUTHENTICATION).map((r) => ({ method: r.method, body: r.body })),
+    ).toEqual([
       {
         method: 'PUT',
         body: {

@@ -1,18 +1,19 @@
-import { FRAMEWORK_PAGES, PAGES, type PageName } from '../scripts/pages.ts';
+import { FRAMEWORK_PAGES, PAGES, type PageName } from '../src/pages.ts';
 import { startScenario } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 /** What each page asks of the host as it starts, before any player input. */
 const SUBSCRIPTIONS: Record<PageName, string[]> = {
   authentication: [
-    '/kyra-authenticator/v1/authentication',
-    '/eula/v1/agreement/content',
-    '/player-session-lifecycle/v1/session',
-    '/kyra-authenticator/v1/config',
-    '/client-config/v2/namespace/tallis.platform-ui',
+    ResourcePath.AUTHENTICATION,
+    ResourcePath.EULA_CONTENT,
+    ResourcePath.SESSION,
+    ResourcePath.AUTHENTICATOR_CONFIG,
+    ResourcePath.CLIENT_CONFIG,
   ],
   error: [],
-  eula: ['/eula/v1/agreement/content', '/eula/v1/external-legal-links'],
+  eula: [ResourcePath.EULA_CONTENT, ResourcePath.EULA_EXTERNAL_LEGAL_LINKS],
   'region-election': [],
   'velmor-id-prompt': [],
   'hadra-registration': [],
@@ -21,13 +22,13 @@ const SUBSCRIPTIONS: Record<PageName, string[]> = {
   'mobile-ui/eula': [],
   // After its two GETs, the host check follows every resource the pages follow.
   'host-check': [
-    '/kyra-authenticator/v1/authentication',
-    '/player-session-lifecycle/v1/session',
-    '/kyra-authenticator/v1/config',
-    '/client-config/v2/namespace/tallis.platform-ui',
-    '/eula/v1/agreement/content',
-    '/eula/v1/external-legal-links',
-    '/player-account/aliases/v1/aliases',
+    ResourcePath.AUTHENTICATION,
+    ResourcePath.SESSION,
+    ResourcePath.AUTHENTICATOR_CONFIG,
+    ResourcePath.CLIENT_CONFIG,
+    ResourcePath.EULA_CONTENT,
+    ResourcePath.EULA_EXTERNAL_LEGAL_LINKS,
+    ResourcePath.ALIAS_LIST,
   ],
 };
 

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 import ar from '../src/velmor-id-prompt/localization/ar_AE.json' with { type: 'json' };
 import type { PageMessage, Scenario } from '../simulator/host/index.ts';
-import {
-  ALIAS_REJECTIONS,
-  ALIASES,
-  ELIGIBILITY,
-  GENERATE_TAGLINE,
-  VELMOR_ID_PROMPT_SCENARIOS,
-} from '../simulator/scenarios/velmorIdPrompt.ts';
+import { ALIAS_REJECTIONS, VELMOR_ID_PROMPT_SCENARIOS } from '../simulator/scenarios/velmorIdPrompt.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { NARROW_PHONE, phonePicture } from './support/layout.ts';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 test.use({ viewport: NARROW_PHONE });
 
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
 const SUPPORT = 'https://support.velmorgames.example/en-us/player-support';
 
 function scenario(id: string): Scenario {
@@ -25,7 +19,7 @@ function scenario(id: string): Scenario {
 /** The page's messages, telemetry reduced to step, result, error code and fields (time checked and left out). */
 function messages(opened: HostedPage) {
   return opened.host.pageMessages().map((message: PageMessage) => {
-    if (message.url !== TELEMETRY) return message;
+    if (message.url !== ResourcePath.TELEMETRY) return message;
     const { category, step, result, errorCode, additionalFields } = message.body as {
       category: string;
       step: string;
@@ -56,7 +50,7 @@ const closed = (opened: HostedPage) =>
   opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
 const telemetryStep = (opened: HostedPage, step: string) =>
   opened.waitForMessage(
-    (message) => message.url === TELEMETRY && (message.body as { step?: string }).step === step,
+    (message) => message.url === ResourcePath.TELEMETRY && (message.body as { step?: string }).step === step,
     step,
   );
 
@@ -85,7 +79,7 @@ test('a new Velmor ID is set, reported and the page closes as done', async ({ pa
       id: 'r2',
       type: 'REQUEST',
       method: 'POST',
-      url: ALIASES,
+      url: ResourcePath.ALIASES,
       body: { gameName: 'Night Owl', tagLine: 'Owl1' },
     },
     {
@@ -209,9 +203,9 @@ test.describe('tag line generation', () => {
     await submit(page).click();
     await closed(opened);
     expect(opened.host.requests().map((request) => [request.url, request.body])).toEqual([
-      [GENERATE_TAGLINE, { game_name: 'Night Owl' }],
-      [GENERATE_TAGLINE, { game_name: 'Night Owl' }],
-      [ALIASES, { gameName: 'Night Owl', tagLine: 'XYZ' }],
+      [ResourcePath.ALIAS_GENERATE_TAGLINE, { game_name: 'Night Owl' }],
+      [ResourcePath.ALIAS_GENERATE_TAGLINE, { game_name: 'Night Owl' }],
+      [ResourcePath.ALIASES, { gameName: 'Night Owl', tagLine: 'XYZ' }],
     ]);
     expect(
       messages(opened)
@@ -317,8 +311,8 @@ test.describe('the voluntary change', () => {
     await closed(opened);
     expect(messages(opened)).toEqual([
       { telemetry: 'voluntary_change_velmor_id_prompt_loaded', result: 'loaded', fields: {} },
-      { type: 'SUBSCRIBE', url: ALIASES },
-      { id: 'r2', type: 'REQUEST', method: 'POST', url: ELIGIBILITY },
+      { type: 'SUBSCRIBE', url: ResourcePath.ALIAS_LIST },
+      { id: 'r2', type: 'REQUEST', method: 'POST', url: ResourcePath.ALIAS_ELIGIBILITY },
       {
         telemetry: 'voluntary_change_velmor_id_prompt_eligible_check',
         result: 'info',
@@ -374,7 +368,7 @@ test.describe('the voluntary change', () => {
     await gameName(page).fill('Early Bird');
     await expect(page.locator('.alias-subtitle')).toHaveCount(0);
     opened.host.publish({
-      url: ALIASES,
+      url: ResourcePath.ALIAS_LIST,
       value: { aliases: [{ active: true, game_name: 'Night Owl', tag_line: 'OWL' }] },
     });
     await expect(tagLine(page)).toHaveValue('OWL');

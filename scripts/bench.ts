@@ -14,6 +14,7 @@ import { basename, join, resolve } from 'node:path';
 import { remote } from 'webdriverio';
 import WebSocket from 'ws';
 import { startServer } from '../simulator/server.ts';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -81,17 +82,17 @@ const injected = (selector: string) => `(() => {
     if (document.querySelector(${JSON.stringify(selector)})) { window.__firstScreen = performance.now(); observer.disconnect(); }
   }).observe(document, { childList: true, subtree: true });
   const values = ${JSON.stringify({
-    '/kyra-authenticator/v1/authentication': fixtures.prompts.auth,
-    '/player-session-lifecycle/v1/session': fixtures.session,
-    '/kyra-authenticator/v1/config': fixtures.authenticatorConfig,
-    '/client-config/v2/namespace/tallis.platform-ui': fixtures.clientConfig,
-    '/eula/v1/agreement/content': '',
+    [ResourcePath.AUTHENTICATION]: fixtures.prompts.auth,
+    [ResourcePath.SESSION]: fixtures.session,
+    [ResourcePath.AUTHENTICATOR_CONFIG]: fixtures.authenticatorConfig,
+    [ResourcePath.CLIENT_CONFIG]: fixtures.clientConfig,
+    [ResourcePath.EULA_CONTENT]: '',
   })};
   const deliver = (message) => setTimeout(() => window.onVelmorSDKMessage && window.onVelmorSDKMessage(JSON.stringify(message)));
   window.velmorSDK = { sendMessage(text) {
     const m = JSON.parse(text);
     if (m.type === 'SUBSCRIBE' && m.url in values) deliver({ type: 'NOTIFICATION', data: { type: 'CREATE', url: m.url, value: values[m.url] } });
-    if (m.type === 'REQUEST') deliver({ type: 'MESSAGE', id: m.id, data: { code: 200, body: m.url.endsWith('/start') ? values['/kyra-authenticator/v1/authentication'] : {} } });
+    if (m.type === 'REQUEST') deliver({ type: 'MESSAGE', id: m.id, data: { code: 200, body: m.url.endsWith('/start') ? values[${JSON.stringify(ResourcePath.AUTHENTICATION)}] : {} } });
   } };
 })();`;
 

@@ -3,7 +3,8 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { outDirOf, PAGES } from './pages.ts';
+import { PAGES } from '../src/pages.ts';
+import { outDirOf } from './outDir.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const modeIndex = process.argv.indexOf('--mode');

@@ -3,6 +3,9 @@ import { posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 
+/** Put first in a script, it asks Chromium to compile the whole script eagerly. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * A compile hint on each framework page's entry, so that Chromium-based web views compile its functions
  * eagerly, off the main thread, instead of one by one on the main thread as they first run (other engines
@@ -17,7 +20,7 @@ export function compileHintPlugin(frameworkPages: readonly string[]): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.isEntry && frameworkPages.includes(chunk.name))
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+            chunk.code = COMPILE_HINT + chunk.code;
         }
       },
     },

@@ -36,7 +36,7 @@ const steps = [
   ['build simulator pages', 'node', ['--import', 'tsx', 'scripts/build.ts', '--mode', 'simulator']],
   ['build pseudo-locale pages', 'node', ['--import', 'tsx', 'scripts/build.ts', '--mode', 'pseudo']],
   ['build simulator', 'npx', ['vite', 'build', '-c', 'simulator/vite.config.ts', '--logLevel', 'warn']],
-  ['size', 'node', ['scripts/size.mjs']],
+  ['size', 'node', ['--import', 'tsx', 'scripts/size.ts']],
   // Both lanes in one run: Chromium (Android's engine) and WebKit (iOS's), counted together.
   ['e2e', 'npx', ['playwright', 'test']],
 ];

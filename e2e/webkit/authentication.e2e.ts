@@ -2,8 +2,7 @@ import { PLAYER } from '../../simulator/scenarios/authentication.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { animationsSettled, layoutProblems } from '../support/layout.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
-
-const AUTH = '/kyra-authenticator/v1/authentication';
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 
 async function signIn(opened: WebKitPage) {
   await opened.type('input[name="username"]', PLAYER.username);
@@ -28,9 +27,9 @@ test('sign-in, second factor, success and close through the iOS entry point', as
   await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
   expect(await opened.text('#root')).toContain("You're signed in");
   expect(opened.host.requests().map((request) => request.url)).toEqual([
-    `${AUTH}/velmor-identity/start`,
-    `${AUTH}/velmor-identity/complete`,
-    `${AUTH}/multifactor`,
+    ResourcePath.VELMOR_IDENTITY_START,
+    ResourcePath.VELMOR_IDENTITY_COMPLETE,
+    ResourcePath.MULTIFACTOR,
   ]);
   expect(opened.host.requests().at(-1)?.body).toEqual({
     multifactor: { rememberDevice: true, otp: PLAYER.code },
@@ -60,7 +59,10 @@ test('a screen file that never loads ends on a frame with Close; the next prompt
     ),
   );
   expect(buttons).toContain('Close');
-  opened.host.publish({ url: AUTH, value: { ...(opened.host.resource(AUTH) as object) } });
+  opened.host.publish({
+    url: ResourcePath.AUTHENTICATION,
+    value: { ...(opened.host.resource(ResourcePath.AUTHENTICATION) as object) },
+  });
   await opened.shown('.codefield');
   expect(opened.host.pageMessages().filter((m) => m.type === 'ERROR')).toEqual([]);
 });

@@ -1,21 +1,13 @@
-import {
-  LEGACY_TERMS,
-  legacyErrorScenario,
-  PRIVACY_URL,
-  TERMS_CONTENT,
-  TERMS_LINKS,
-  termsScenario,
-} from '../../simulator/scenarios/documents.ts';
+import { legacyErrorScenario, PRIVACY_URL, termsScenario } from '../../simulator/scenarios/documents.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
-
-const LEGACY_AGREEMENT = '/kyra-mobile-ui/v2/eula/agreement';
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 
 /** Bridge traffic other than telemetry, as "TYPE method url". */
 const traffic = (opened: WebKitPage) =>
   opened.host
     .pageMessages()
-    .filter((m) => m.url !== '/platform-ui/v1/fre/telemetry')
+    .filter((m) => m.url !== ResourcePath.TELEMETRY)
     .map((m) => [m.type, m.method, m.url].filter(Boolean).join(' '));
 
 /** Waits for the terms, then ticks the box when accepting (Accept stays disabled until then) and answers. */
@@ -37,14 +29,14 @@ test.describe('terms page', () => {
     {
       choice: 'accepts',
       accept: true,
-      request: 'REQUEST PUT /eula/v1/agreement/acceptance',
+      request: `REQUEST PUT ${ResourcePath.EULA_ACCEPTANCE}`,
       step: 'eula_success',
       result: 'success',
     },
     {
       choice: 'declines and signs out',
       accept: false,
-      request: 'REQUEST DELETE /player-session-lifecycle/v1/session',
+      request: `REQUEST DELETE ${ResourcePath.SESSION}`,
       step: 'eula_cancelled',
       result: 'cancelled',
     },
@@ -55,8 +47,8 @@ test.describe('terms page', () => {
       await answerTerms(opened, accept);
       await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
       expect(traffic(opened)).toEqual([
-        `SUBSCRIBE ${TERMS_CONTENT}`,
-        `SUBSCRIBE ${TERMS_LINKS}`,
+        `SUBSCRIBE ${ResourcePath.EULA_CONTENT}`,
+        `SUBSCRIBE ${ResourcePath.EULA_EXTERNAL_LEGAL_LINKS}`,
         request,
         'CLOSE',
       ]);
@@ -81,8 +73,14 @@ test.describe('legacy terms page', () => {
       await answerTerms(opened, accept);
       await expect.poll(() => opened.host.closed).toEqual({ userInitiated: false, legacy: true });
       expect(opened.host.pageMessages()).toEqual([
-        { id: 'r1', type: 'REQUEST', method: 'GET', url: LEGACY_TERMS },
-        { id: 'r2', type: 'REQUEST', method: 'POST', url: LEGACY_AGREEMENT, body: { isAccepted: accept } },
+        { id: 'r1', type: 'REQUEST', method: 'GET', url: ResourcePath.LEGACY_EULA },
+        {
+          id: 'r2',
+          type: 'REQUEST',
+          method: 'POST',
+          url: ResourcePath.LEGACY_EULA_AGREEMENT,
+          body: { isAccepted: accept },
+        },
       ]);
       expect(opened.pageErrors).toEqual([]);
     });

@@ -1,8 +1,7 @@
 import type { PageMessage } from '../../simulator/host/index.ts';
-import { ERROR_SCENARIOS, SESSION, SESSION_RETRY } from '../../simulator/scenarios/error.ts';
+import { ERROR_SCENARIOS } from '../../simulator/scenarios/error.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
-
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 
 function scenario(id: string) {
   const found = ERROR_SCENARIOS.find((candidate) => candidate.id === `error/${id}`);
@@ -13,7 +12,7 @@ function scenario(id: string) {
 /** The page's messages with the telemetry time checked and masked, so the rest compares exactly. */
 function messages(opened: WebKitPage): PageMessage[] {
   return opened.host.pageMessages().map((message) => {
-    if (message.url !== TELEMETRY) return message;
+    if (message.url !== ResourcePath.TELEMETRY) return message;
     const body = structuredClone(message.body) as { additionalFields: Record<string, string> };
     expect(body.additionalFields.timeSpentOnTaskSeconds).toMatch(/^\d+$/);
     body.additionalFields.timeSpentOnTaskSeconds = '<seconds>';
@@ -31,7 +30,7 @@ const telemetryRequest = (
   id,
   type: 'REQUEST',
   method: 'POST',
-  url: TELEMETRY,
+  url: ResourcePath.TELEMETRY,
   body: {
     category: 'error',
     step,
@@ -57,8 +56,8 @@ test('Try Again that brings the session back closes the page as done', async ({ 
   expect(messages(opened)).toEqual([
     telemetryRequest('r1', 'error_loaded', 'loaded', fields),
     telemetryRequest('r2', 'error_retry', 'success', { ...fields, retriesCount: '1' }),
-    { id: 'r3', type: 'REQUEST', method: 'POST', url: SESSION_RETRY },
-    { id: 'r4', type: 'REQUEST', method: 'GET', url: SESSION },
+    { id: 'r3', type: 'REQUEST', method: 'POST', url: ResourcePath.SESSION_RETRY },
+    { id: 'r4', type: 'REQUEST', method: 'GET', url: ResourcePath.SESSION },
     { type: 'CLOSE', userInitiated: false },
   ]);
   expect(opened.pageErrors).toEqual([]);

@@ -9,9 +9,7 @@ import type {
   ResourceChange,
   Scenario,
 } from './types.ts';
-
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
-const DIALOG = '/kyra-mobile-ui/v2/dialog';
+import { ResourcePath } from '../hostPaths.ts';
 
 export interface PageMessage {
   type: string;
@@ -118,13 +116,15 @@ export class ScriptedHost {
   /** The bodies of the telemetry requests, in order. */
   telemetry(): Record<string, unknown>[] {
     return this.pageMessages()
-      .filter((message) => message.type === 'REQUEST' && message.url === TELEMETRY)
+      .filter((message) => message.type === 'REQUEST' && message.url === ResourcePath.TELEMETRY)
       .map((message) => message.body as Record<string, unknown>);
   }
 
   /** The page's requests other than telemetry. */
   requests(): PageMessage[] {
-    return this.pageMessages().filter((message) => message.type === 'REQUEST' && message.url !== TELEMETRY);
+    return this.pageMessages().filter(
+      (message) => message.type === 'REQUEST' && message.url !== ResourcePath.TELEMETRY,
+    );
   }
 
   /** A text the page handed to its entry point. */
@@ -218,7 +218,7 @@ export class ScriptedHost {
     const id = String(message.id);
     const method = message.method ?? 'GET';
     const url = String(message.url);
-    const isTelemetry = url === TELEMETRY;
+    const isTelemetry = url === ResourcePath.TELEMETRY;
     this.record(
       'to-host',
       isTelemetry ? 'TELEMETRY' : 'REQUEST',
@@ -269,8 +269,9 @@ export class ScriptedHost {
   }
 
   private defaultReply(method: Method, url: string): Reply | undefined {
-    if (url === TELEMETRY) return { code: 200, body: {} };
-    if (url === DIALOG) return { code: 200, body: { result: this.scenario.dialogResult ?? true } };
+    if (url === ResourcePath.TELEMETRY) return { code: 200, body: {} };
+    if (url === ResourcePath.DIALOG)
+      return { code: 200, body: { result: this.scenario.dialogResult ?? true } };
     if (method === 'GET' && this.resources.has(url)) return { code: 200, body: this.resources.get(url) };
     return undefined;
   }

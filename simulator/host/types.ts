@@ -1,4 +1,4 @@
-import type { PageName } from '../../scripts/pages.ts';
+import type { PageName } from '../../src/pages.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -1,8 +1,8 @@
 import fixtures from '../fixtures/authentication.json' with { type: 'json' };
 import type { Prompt } from '../../src/authentication/model/index.ts';
 import type { FakeCaptchaConfig, RequestRule, Reply, Scenario } from '../host/types.ts';
+import { ResourcePath } from '../hostPaths.ts';
 
-export const AUTH = '/kyra-authenticator/v1/authentication';
 const { prompts } = fixtures;
 
 /** The player's account on the simulated sign-in service. */
@@ -12,7 +12,7 @@ const ok = (body: unknown): Reply => ({ code: 200, body });
 
 /** The host keeps the sign-in state and publishes each new prompt as the authentication resource too. */
 const publishAnswer = (reply: Reply) =>
-  reply.code === 200 && reply.body ? [{ url: AUTH, value: reply.body }] : [];
+  reply.code === 200 && reply.body ? [{ url: ResourcePath.AUTHENTICATION, value: reply.body }] : [];
 
 interface SignInService {
   /** The prompt that starts a sign-in (the answer to the start request). */
@@ -31,7 +31,7 @@ function signInRules(service: SignInService = {}): RequestRule[] {
   let resends = 0;
   const passwordRule: RequestRule = {
     method: 'POST',
-    url: `${AUTH}/velmor-identity/complete`,
+    url: ResourcePath.VELMOR_IDENTITY_COMPLETE,
     reply: ({ body }) => {
       if (service.passwordStatus) return { code: service.passwordStatus, body: { error: 'simulated' } };
       const { username, password } = (body ?? {}) as { username?: string; password?: string };
@@ -49,7 +49,7 @@ function signInRules(service: SignInService = {}): RequestRule[] {
   };
   const mfaRule: RequestRule = {
     method: 'POST',
-    url: `${AUTH}/multifactor`,
+    url: ResourcePath.MULTIFACTOR,
     reply: ({ body }) => {
       const answer =
         (body as { multifactor?: { otp?: string; action?: string } } | undefined)?.multifactor ?? {};
@@ -68,12 +68,12 @@ function signInRules(service: SignInService = {}): RequestRule[] {
     },
   };
   return [
-    { method: 'POST', url: `${AUTH}/velmor-identity/start`, reply: ok(service.start ?? prompts.auth) },
+    { method: 'POST', url: ResourcePath.VELMOR_IDENTITY_START, reply: ok(service.start ?? prompts.auth) },
     passwordRule,
     mfaRule,
     {
       method: 'PUT',
-      url: AUTH,
+      url: ResourcePath.AUTHENTICATION,
       reply: ok({ type: 'signup', country: 'usa', signup: { auth_method: 'velmor_identity' } }),
     },
   ];
@@ -95,11 +95,11 @@ function signInScenario(
     title,
     page: 'authentication',
     resources: {
-      [AUTH]: prompt ?? prompts.authWaiting,
-      '/player-session-lifecycle/v1/session': session ?? fixtures.session,
-      '/kyra-authenticator/v1/config': fixtures.authenticatorConfig,
-      '/client-config/v2/namespace/tallis.platform-ui': fixtures.clientConfig,
-      '/eula/v1/agreement/content': fixtures.eulaContent,
+      [ResourcePath.AUTHENTICATION]: prompt ?? prompts.authWaiting,
+      [ResourcePath.SESSION]: session ?? fixtures.session,
+      [ResourcePath.AUTHENTICATOR_CONFIG]: fixtures.authenticatorConfig,
+      [ResourcePath.CLIENT_CONFIG]: fixtures.clientConfig,
+      [ResourcePath.EULA_CONTENT]: fixtures.eulaContent,
     },
     rules: signInRules(service),
     ...rest,

@@ -1,8 +1,6 @@
 import type { Scenario } from '../host/types.ts';
+import { ResourcePath } from '../hostPaths.ts';
 
-export const TERMS_CONTENT = '/eula/v1/agreement/content';
-export const TERMS_LINKS = '/eula/v1/external-legal-links';
-export const LEGACY_TERMS = '/kyra-mobile-ui/v2/eula';
 export const PRIVACY_URL = 'https://legal.example.com/privacy';
 
 /** How the host carries terms: their UTF-8 bytes, one character per byte. */
@@ -19,10 +17,13 @@ export function termsScenario(overrides: Partial<Scenario> = {}): Scenario {
     id: 'eula/shown',
     title: 'Terms and privacy address known',
     page: 'eula',
-    resources: { [TERMS_CONTENT]: asHostBytes(TERMS_HTML), [TERMS_LINKS]: { privacyNoticeUrl: PRIVACY_URL } },
+    resources: {
+      [ResourcePath.EULA_CONTENT]: asHostBytes(TERMS_HTML),
+      [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+    },
     rules: [
-      { method: 'PUT', url: '/eula/v1/agreement/acceptance', reply: { code: 200, body: {} } },
-      { method: 'DELETE', url: '/player-session-lifecycle/v1/session', reply: { code: 200, body: {} } },
+      { method: 'PUT', url: ResourcePath.EULA_ACCEPTANCE, reply: { code: 200, body: {} } },
+      { method: 'DELETE', url: ResourcePath.SESSION, reply: { code: 200, body: {} } },
     ],
     ...overrides,
   };
@@ -33,8 +34,8 @@ export function legacyTermsScenario(value: unknown, overrides: Partial<Scenario>
     id: 'mobile-ui/eula/shown',
     title: 'Legacy terms',
     page: 'mobile-ui/eula',
-    resources: { [LEGACY_TERMS]: value },
-    rules: [{ method: 'POST', url: '/kyra-mobile-ui/v2/eula/agreement', reply: { code: 200, body: {} } }],
+    resources: { [ResourcePath.LEGACY_EULA]: value },
+    rules: [{ method: 'POST', url: ResourcePath.LEGACY_EULA_AGREEMENT, reply: { code: 200, body: {} } }],
     ...overrides,
   };
 }
@@ -52,39 +53,39 @@ export const DOCUMENT_SCENARIOS: Scenario[] = [
   termsScenario({
     id: 'eula/links-late',
     title: 'Terms first, privacy address never (publish it by hand)',
-    resources: { [TERMS_CONTENT]: asHostBytes(TERMS_HTML) },
+    resources: { [ResourcePath.EULA_CONTENT]: asHostBytes(TERMS_HTML) },
   }),
   termsScenario({ id: 'eula/never', title: 'Terms never arrive (time-out event after 5 s)', resources: {} }),
   termsScenario({
     id: 'eula/not-utf8',
     title: 'Terms whose bytes are not UTF-8',
     resources: {
-      [TERMS_CONTENT]: 'Caf\u00e9 \u00ff\u00fe broken',
-      [TERMS_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+      [ResourcePath.EULA_CONTENT]: 'Caf\u00e9 \u00ff\u00fe broken',
+      [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
     },
   }),
   termsScenario({
     id: 'eula/hostile',
     title: 'Terms with hostile markup (shown sanitized)',
     resources: {
-      [TERMS_CONTENT]: asHostBytes(HOSTILE_HTML),
-      [TERMS_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
+      [ResourcePath.EULA_CONTENT]: asHostBytes(HOSTILE_HTML),
+      [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: PRIVACY_URL },
     },
   }),
   termsScenario({
     id: 'eula/unsafe-privacy-link',
     title: 'Privacy address that is not http(s) (no link)',
     resources: {
-      [TERMS_CONTENT]: asHostBytes(TERMS_HTML),
-      [TERMS_LINKS]: { privacyNoticeUrl: 'javascript:alert(1)' },
+      [ResourcePath.EULA_CONTENT]: asHostBytes(TERMS_HTML),
+      [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: 'javascript:alert(1)' },
     },
   }),
   termsScenario({
     id: 'eula/host-silent',
     title: 'Host never answers the decision (the buttons come back after 10 s)',
     rules: [
-      { method: 'PUT', url: '/eula/v1/agreement/acceptance' },
-      { method: 'DELETE', url: '/player-session-lifecycle/v1/session' },
+      { method: 'PUT', url: ResourcePath.EULA_ACCEPTANCE },
+      { method: 'DELETE', url: ResourcePath.SESSION },
     ],
   }),
   ...['1', '2', '3', '4', '9'].map((error) => legacyErrorScenario(error)),
@@ -103,7 +104,7 @@ export const DOCUMENT_SCENARIOS: Scenario[] = [
     {
       id: 'mobile-ui/eula/host-silent',
       title: 'Legacy terms: host never records the answer (the buttons come back after 10 s)',
-      rules: [{ method: 'POST', url: '/kyra-mobile-ui/v2/eula/agreement' }],
+      rules: [{ method: 'POST', url: ResourcePath.LEGACY_EULA_AGREEMENT }],
     },
   ),
 ];

@@ -1,26 +1,27 @@
 import type { RequestRule, Scenario } from '../host/types.ts';
-
-export const SESSION = '/player-session-lifecycle/v1/session';
-export const SESSION_RETRY = '/player-session-lifecycle/v1/session/retry';
+import { ResourcePath } from '../hostPaths.ts';
 
 /** The session as the host holds it while the player cannot play. */
-const failedSession = (loginState: 'Error' | 'MissingAccountEntitlement') => ({ [SESSION]: { loginState } });
+const failedSession = (loginState: 'Error' | 'MissingAccountEntitlement') => ({
+  [ResourcePath.SESSION]: { loginState },
+});
 const WORKING_SESSION = { loginState: 'LoggedIn', config: { loginStrategy: 'velmor_identity' } };
 
 /** Answers the retry and, from the given retry on (0 = the first), turns the session into a working one. */
 function retryRecovering(fromRetry: number): RequestRule {
   return {
     method: 'POST',
-    url: SESSION_RETRY,
+    url: ResourcePath.SESSION_RETRY,
     reply: { code: 200, body: {} },
-    publish: ({ calls }) => (calls >= fromRetry ? [{ url: SESSION, value: WORKING_SESSION }] : []),
+    publish: ({ calls }) =>
+      calls >= fromRetry ? [{ url: ResourcePath.SESSION, value: WORKING_SESSION }] : [],
   };
 }
 
 /** Answers the retry; the session stays as it was. */
 const RETRY_WITHOUT_RECOVERY: RequestRule = {
   method: 'POST',
-  url: SESSION_RETRY,
+  url: ResourcePath.SESSION_RETRY,
   reply: { code: 200, body: {} },
 };
 
@@ -73,7 +74,7 @@ export const ERROR_SCENARIOS: Scenario[] = [
     {
       resources: failedSession('Error'),
       // No reply: the request waits for the control panel, and the page unlocks after 10 seconds anyway.
-      rules: [{ method: 'POST', url: SESSION_RETRY }],
+      rules: [{ method: 'POST', url: ResourcePath.SESSION_RETRY }],
     },
   ),
   errorScenario('host-silent', '5 parental permission: the host never closes (Close after 10 s)', '5', {

@@ -1,23 +1,17 @@
 import fixtures from '../fixtures/authentication.json' with { type: 'json' };
 import type { Scenario } from '../host/types.ts';
-import { ALIAS_LIST, ALIASES } from './velmorIdPrompt.ts';
-
-const AUTHENTICATION = '/kyra-authenticator/v1/authentication';
-const AUTHENTICATOR_CONFIG = '/kyra-authenticator/v1/config';
-const SESSION = '/player-session-lifecycle/v1/session';
-const CLIENT_CONFIG = '/client-config/v2/namespace/tallis.platform-ui';
-const TERMS_CONTENT = '/eula/v1/agreement/content';
-const LEGAL_LINKS = '/eula/v1/external-legal-links';
+import { ALIAS_LIST } from './velmorIdPrompt.ts';
+import { ResourcePath } from '../hostPaths.ts';
 
 /** Every resource the pages read, as a well-behaved host holds it while a player signs in. */
 const HOST_RESOURCES: Record<string, unknown> = {
-  [AUTHENTICATION]: fixtures.prompts.auth,
-  [SESSION]: fixtures.session,
-  [AUTHENTICATOR_CONFIG]: fixtures.authenticatorConfig,
-  [CLIENT_CONFIG]: fixtures.clientConfig,
-  [TERMS_CONTENT]: fixtures.eulaContent,
-  [LEGAL_LINKS]: { privacyNoticeUrl: 'https://www.velmorgames.example/privacy' },
-  [ALIASES]: ALIAS_LIST,
+  [ResourcePath.AUTHENTICATION]: fixtures.prompts.auth,
+  [ResourcePath.SESSION]: fixtures.session,
+  [ResourcePath.AUTHENTICATOR_CONFIG]: fixtures.authenticatorConfig,
+  [ResourcePath.CLIENT_CONFIG]: fixtures.clientConfig,
+  [ResourcePath.EULA_CONTENT]: fixtures.eulaContent,
+  [ResourcePath.EULA_EXTERNAL_LEGAL_LINKS]: { privacyNoticeUrl: 'https://www.velmorgames.example/privacy' },
+  [ResourcePath.ALIAS_LIST]: ALIAS_LIST,
 };
 
 export const HOST_CHECK_SCENARIOS: Scenario[] = [
@@ -36,24 +30,24 @@ export const HOST_CHECK_SCENARIOS: Scenario[] = [
     query: { timeLimit: '2' },
     resources: {
       ...HOST_RESOURCES,
-      [SESSION]: { loginState: 'LoggingIn' },
-      [CLIENT_CONFIG]: { 'tallis.platform-ui.username_validation': 'true' },
-      [TERMS_CONTENT]: { html: fixtures.eulaContent },
+      [ResourcePath.SESSION]: { loginState: 'LoggingIn' },
+      [ResourcePath.CLIENT_CONFIG]: { 'tallis.platform-ui.username_validation': 'true' },
+      [ResourcePath.EULA_CONTENT]: { html: fixtures.eulaContent },
     },
     rules: [
       {
         method: 'GET',
-        url: AUTHENTICATOR_CONFIG,
+        url: ResourcePath.AUTHENTICATOR_CONFIG,
         reply: { code: 200, body: fixtures.authenticatorConfig },
         answerTimes: 2,
       },
       // Held: never answered.
-      { method: 'GET', url: SESSION },
+      { method: 'GET', url: ResourcePath.SESSION },
     ],
     atFirstMessage: {
-      notify: [{ url: AUTHENTICATION, value: fixtures.prompts.auth }],
+      notify: [{ url: ResourcePath.AUTHENTICATION, value: fixtures.prompts.auth }],
       rawTexts: ['{"type":"MESSAGE","id":"r99","data":{"code":200,"body":{}}}', 'not json'],
     },
-    notifiesAfterUnsubscribe: [ALIASES],
+    notifiesAfterUnsubscribe: [ResourcePath.ALIAS_LIST],
   },
 ];

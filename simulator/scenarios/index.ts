@@ -1,5 +1,4 @@
-import type { PageName } from '../../scripts/pages.ts';
-import { PAGES } from '../../scripts/pages.ts';
+import { PAGES, type PageName } from '../../src/pages.ts';
 import type { Scenario } from '../host/types.ts';
 import { AUTHENTICATION_SCENARIOS } from './authentication.ts';
 import { DOCUMENT_SCENARIOS } from './documents.ts';

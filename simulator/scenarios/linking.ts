@@ -1,22 +1,21 @@
 import base from '../fixtures/authentication.json' with { type: 'json' };
 import fixtures from '../fixtures/linking.json' with { type: 'json' };
 import type { Reply, RequestRule, Scenario } from '../host/types.ts';
+import { ResourcePath } from '../hostPaths.ts';
 
-const AUTH = '/kyra-authenticator/v1/authentication';
-const CONFIG = '/kyra-authenticator/v1/config';
 const { prompts } = fixtures;
 
 const ok = (body: unknown): Reply => ({ code: 200, body });
 
 /** Where each platform's sign-in runs on the host. */
 export const AUTHORIZATION = {
-  google: '/google-account/v1/authorization',
-  facebook: '/facebook-account/v1/authorization',
-  apple: '/apple-account/v1/authorization',
-  xbox: '/xbox-account/v2/authorization',
-  playstation: '/playstation-account/v2/authorization',
-  nintendo: '/nintendo-account/v2/authorization',
-  okta: '/okta-account/v1/authorization',
+  google: ResourcePath.GOOGLE_AUTHORIZATION,
+  facebook: ResourcePath.FACEBOOK_AUTHORIZATION,
+  apple: ResourcePath.APPLE_AUTHORIZATION,
+  xbox: ResourcePath.XBOX_AUTHORIZATION,
+  playstation: ResourcePath.PLAYSTATION_AUTHORIZATION,
+  nintendo: ResourcePath.NINTENDO_AUTHORIZATION,
+  okta: ResourcePath.OKTA_AUTHORIZATION,
 } as const;
 export type LinkProvider = keyof typeof AUTHORIZATION;
 
@@ -27,9 +26,9 @@ export const AUTHORIZATION_ANSWERS = fixtures.authorization;
 const linkRules: RequestRule[] = [
   {
     method: 'PUT',
-    url: `${AUTH}/link/*`,
+    url: `${ResourcePath.AUTHENTICATION}/link/*`,
     reply: ok(prompts.success),
-    publish: [{ url: AUTH, value: prompts.success }],
+    publish: [{ url: ResourcePath.AUTHENTICATION, value: prompts.success }],
   },
   ...Object.values(AUTHORIZATION).flatMap((url): RequestRule[] => [
     { method: 'POST', url, reply: ok({}) },
@@ -38,9 +37,9 @@ const linkRules: RequestRule[] = [
   // The Velmor option: the host starts its sign-in and answers with the sign-in prompt.
   {
     method: 'POST',
-    url: `${AUTH}/velmor-identity/start`,
+    url: ResourcePath.VELMOR_IDENTITY_START,
     reply: ok(base.prompts.auth),
-    publish: [{ url: AUTH, value: base.prompts.auth }],
+    publish: [{ url: ResourcePath.AUTHENTICATION, value: base.prompts.auth }],
   },
 ];
 
@@ -56,11 +55,11 @@ function scenario(
     title,
     page: 'authentication',
     resources: {
-      [AUTH]: prompt,
-      '/player-session-lifecycle/v1/session': base.session,
-      [CONFIG]: config ?? fixtures.authenticatorConfig,
-      '/client-config/v2/namespace/tallis.platform-ui': { ...base.clientConfig, ...clientConfig },
-      '/eula/v1/agreement/content': base.eulaContent,
+      [ResourcePath.AUTHENTICATION]: prompt,
+      [ResourcePath.SESSION]: base.session,
+      [ResourcePath.AUTHENTICATOR_CONFIG]: config ?? fixtures.authenticatorConfig,
+      [ResourcePath.CLIENT_CONFIG]: { ...base.clientConfig, ...clientConfig },
+      [ResourcePath.EULA_CONTENT]: base.eulaContent,
     },
     rules: [...rules, ...linkRules],
     ...rest,
@@ -98,10 +97,10 @@ const healup = (required: string[], hints: Record<string, unknown> = {}) => ({
 
 const answerUpdate = (type: string): RequestRule => ({
   method: 'PUT',
-  url: AUTH,
+  url: ResourcePath.AUTHENTICATION,
   body: { type },
   reply: ok(prompts.success),
-  publish: [{ url: AUTH, value: prompts.success }],
+  publish: [{ url: ResourcePath.AUTHENTICATION, value: prompts.success }],
 });
 
 export const LINKING_SCENARIOS: Scenario[] = [
@@ -156,7 +155,12 @@ export const LINKING_SCENARIOS: Scenario[] = [
   ),
   scenario('healup-refused', 'Missing account data: the update is refused (400)', healup(['newsletter']), {
     rules: [
-      { method: 'PUT', url: AUTH, body: { type: 'healup' }, reply: { code: 400, body: { error: 'bad' } } },
+      {
+        method: 'PUT',
+        url: ResourcePath.AUTHENTICATION,
+        body: { type: 'healup' },
+        reply: { code: 400, body: { error: 'bad' } },
+      },
     ],
   }),
   scenario('gamepass-active', 'Game Pass: active membership', prompts.gamepassActive, {
@@ -170,6 +174,11 @@ export const LINKING_SCENARIOS: Scenario[] = [
   }),
   scenario('gamepass-pending-active', 'Game Pass: pending, then active after 3 s', prompts.gamepassPending, {
     rules: [answerUpdate('gamepass')],
-    onSubscribe: { [AUTH]: { publish: [{ url: AUTH, value: prompts.gamepassActive }], delayMs: 3000 } },
+    onSubscribe: {
+      [ResourcePath.AUTHENTICATION]: {
+        publish: [{ url: ResourcePath.AUTHENTICATION, value: prompts.gamepassActive }],
+        delayMs: 3000,
+      },
+    },
   }),
 ];

@@ -1,6 +1,8 @@
 import type { Reply, RequestRule, Scenario } from '../host/types.ts';
+import { regionElectionPath } from '../hostPaths.ts';
 
-export const REGION_PATH = '/player-account/regions/v1/region/';
+/** Every region's election path: a rule's trailing * stands for any rest. */
+const ANY_REGION = regionElectionPath('*');
 
 const elected: Reply = { code: 200, body: { success: true } };
 const refused = (message: string | undefined, code = 400): Reply => ({
@@ -9,7 +11,7 @@ const refused = (message: string | undefined, code = 400): Reply => ({
 });
 
 /** Every election answered alike. */
-const answerEvery = (reply: Reply): RequestRule => ({ method: 'POST', url: `${REGION_PATH}*`, reply });
+const answerEvery = (reply: Reply): RequestRule => ({ method: 'POST', url: ANY_REGION, reply });
 
 const REGIONS = 'NA1,EUW1,EUN1,BR1,LA1,LA2,OC1,JP1,RU,TR1,PH2,SG2,TH2,ME1';
 
@@ -51,7 +53,7 @@ export const REGION_ELECTION_SCENARIOS: Scenario[] = [
     rules: [
       {
         method: 'POST',
-        url: `${REGION_PATH}*`,
+        url: ANY_REGION,
         reply: ({ url }) => (url.endsWith('/NA1') ? refused('REGION_EXISTS', 409) : elected),
       },
     ],
@@ -73,6 +75,6 @@ export const REGION_ELECTION_SCENARIOS: Scenario[] = [
     rules: [answerEvery(refused('SERVER_ERROR'))],
   }),
   regionScenario('unanswered', 'the election waits for a manual answer', {
-    rules: [{ method: 'POST', url: `${REGION_PATH}*` }],
+    rules: [{ method: 'POST', url: ANY_REGION }],
   }),
 ];

@@ -1,8 +1,9 @@
 import type { Reply, RequestRule, Scenario } from '../host/types.ts';
+import { hadraProfilePath, hadraStatusPath } from '../hostPaths.ts';
 
 export const PRODUCT = 'tvl';
-export const PROFILE = `/player-account/hadra/v1/profile/${PRODUCT}`;
-export const STATUS = `/player-account/hadra/v1/status/${PRODUCT}`;
+export const PROFILE = hadraProfilePath(PRODUCT);
+export const STATUS = hadraStatusPath(PRODUCT);
 
 /** A profile as the host holds it for a registered player. */
 export const STORED_PROFILE = {

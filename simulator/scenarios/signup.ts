@@ -1,10 +1,7 @@
 import fixtures from '../fixtures/authentication.json' with { type: 'json' };
 import type { Prompt } from '../../src/authentication/model/index.ts';
 import type { FakeCaptchaConfig, Reply, RequestRule, ResourceChange, Scenario } from '../host/types.ts';
-
-const AUTH = '/kyra-authenticator/v1/authentication';
-const EULA_CONTENT = '/eula/v1/agreement/content';
-const CLIENT_CONFIG = '/client-config/v2/namespace/tallis.platform-ui';
+import { ResourcePath } from '../hostPaths.ts';
 
 /** A name the simulated account service already has. */
 export const TAKEN_USERNAME = 'takenname';
@@ -45,7 +42,9 @@ export const LINKING_SIGNUP_PROMPT: Prompt = {
 };
 
 const ok = (body: unknown): Reply => ({ code: 200, body });
-const publishPrompt = (prompt: unknown): ResourceChange[] => [{ url: AUTH, value: prompt }];
+const publishPrompt = (prompt: unknown): ResourceChange[] => [
+  { url: ResourcePath.AUTHENTICATION, value: prompt },
+];
 
 interface SignupService {
   prompt?: Prompt;
@@ -60,10 +59,10 @@ function signupRules(service: SignupService = {}): RequestRule[] {
     return username === TAKEN_USERNAME ? { ...prompt, error: 'username_exists' } : fixtures.prompts.success;
   };
   return [
-    { method: 'PUT', url: '/eula/v1/agreement/acceptance', reply: ok({}) },
+    { method: 'PUT', url: ResourcePath.EULA_ACCEPTANCE, reply: ok({}) },
     {
       method: 'POST',
-      url: `${AUTH}/velmor-identity-signup/complete`,
+      url: ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE,
       reply: ({ body }) =>
         service.signupStatus
           ? { code: service.signupStatus, body: { error: 'simulated' } }
@@ -72,19 +71,19 @@ function signupRules(service: SignupService = {}): RequestRule[] {
     },
     {
       method: 'PUT',
-      url: AUTH,
+      url: ResourcePath.AUTHENTICATION,
       reply: ok(fixtures.prompts.success),
       publish: publishPrompt(fixtures.prompts.success),
     },
     {
       method: 'DELETE',
-      url: AUTH,
+      url: ResourcePath.AUTHENTICATION,
       reply: ok({}),
       publish: publishPrompt(fixtures.prompts.auth),
     },
     {
       method: 'POST',
-      url: '/kyra-authenticator/v1/username-validation',
+      url: ResourcePath.USERNAME_VALIDATION,
       reply: ({ body }) => {
         const username = (body as { username?: string } | undefined)?.username;
         return ok(
@@ -94,9 +93,9 @@ function signupRules(service: SignupService = {}): RequestRule[] {
     },
     {
       method: 'POST',
-      url: `${EULA_CONTENT}/retry`,
+      url: ResourcePath.EULA_CONTENT_RETRY,
       reply: ok({}),
-      publish: [{ url: EULA_CONTENT, value: fixtures.eulaContent }],
+      publish: [{ url: ResourcePath.EULA_CONTENT, value: fixtures.eulaContent }],
     },
   ];
 }
@@ -113,12 +112,12 @@ function signupScenario(
   } = {},
 ): Scenario {
   const resources: Record<string, unknown> = {
-    [AUTH]: options.service?.prompt ?? SIGNUP_PROMPT,
-    '/player-session-lifecycle/v1/session': fixtures.session,
-    '/kyra-authenticator/v1/config': fixtures.authenticatorConfig,
-    [CLIENT_CONFIG]: { ...fixtures.clientConfig, ...options.clientConfig },
+    [ResourcePath.AUTHENTICATION]: options.service?.prompt ?? SIGNUP_PROMPT,
+    [ResourcePath.SESSION]: fixtures.session,
+    [ResourcePath.AUTHENTICATOR_CONFIG]: fixtures.authenticatorConfig,
+    [ResourcePath.CLIENT_CONFIG]: { ...fixtures.clientConfig, ...options.clientConfig },
   };
-  if (!options.withoutTerms) resources[EULA_CONTENT] = fixtures.eulaContent;
+  if (!options.withoutTerms) resources[ResourcePath.EULA_CONTENT] = fixtures.eulaContent;
   return {
     id: `authentication/${id}`,
     title,

@@ -1,8 +1,5 @@
 import type { Reply, RequestRule, Scenario } from '../host/types.ts';
-
-export const ALIASES = '/player-account/aliases/v1/aliases';
-export const GENERATE_TAGLINE = '/player-account/aliases/v1/generate-tagline';
-export const ELIGIBILITY = '/player-account/aliases/v1/eligibility';
+import { ResourcePath } from '../hostPaths.ts';
 
 /** The player's Velmor ID as the host holds it for the voluntary change. */
 export const CURRENT_ALIAS = { game_name: 'Night Owl', tag_line: 'OWL' };
@@ -18,16 +15,20 @@ const rejected = (errorCode: string, errorMessage: string): Reply => ({
   code: 200,
   body: { isSuccess: false, errorCode, errorMessage },
 });
-const setAlias = (reply: Reply | Reply[]): RequestRule => ({ method: 'POST', url: ALIASES, reply });
+const setAlias = (reply: Reply | Reply[]): RequestRule => ({
+  method: 'POST',
+  url: ResourcePath.ALIASES,
+  reply,
+});
 /** Generated tag lines, one per call, the last repeating. */
 const generate = (...tagLines: string[]): RequestRule => ({
   method: 'POST',
-  url: GENERATE_TAGLINE,
+  url: ResourcePath.ALIAS_GENERATE_TAGLINE,
   reply: tagLines.map((tag_line) => ({ code: 200, body: { isSuccess: true, tag_line } })),
 });
 const eligible: RequestRule = {
   method: 'POST',
-  url: ELIGIBILITY,
+  url: ResourcePath.ALIAS_ELIGIBILITY,
   reply: { code: 200, body: { isSuccess: true } },
 };
 
@@ -36,7 +37,7 @@ function aliasScenario(id: string, title: string, rest: Partial<Scenario> = {}):
 }
 const voluntary = (rest: Partial<Scenario> = {}): Partial<Scenario> => ({
   query: { preset: '2' },
-  resources: { [ALIASES]: ALIAS_LIST },
+  resources: { [ResourcePath.ALIAS_LIST]: ALIAS_LIST },
   rules: [eligible, setAlias(aliasSet), generate('NEW')],
   ...rest,
 });
@@ -89,7 +90,10 @@ export const VELMOR_ID_PROMPT_SCENARIOS: Scenario[] = [
     rules: [setAlias({ code: 500 }), generate('ABC')],
   }),
   aliasScenario('generate-rate-limited', 'tag line generation answered 429', {
-    rules: [setAlias(aliasSet), { method: 'POST', url: GENERATE_TAGLINE, reply: { code: 429 } }],
+    rules: [
+      setAlias(aliasSet),
+      { method: 'POST', url: ResourcePath.ALIAS_GENERATE_TAGLINE, reply: { code: 429 } },
+    ],
   }),
   aliasScenario('voluntary-eligible', 'change the Velmor ID (eligible)', voluntary()),
   aliasScenario(
@@ -99,7 +103,7 @@ export const VELMOR_ID_PROMPT_SCENARIOS: Scenario[] = [
       rules: [
         {
           method: 'POST',
-          url: ELIGIBILITY,
+          url: ResourcePath.ALIAS_ELIGIBILITY,
           reply: () => ({
             code: 200,
             body: { isSuccess: false, eligibleAfter: new Date(Date.now() + 36 * 3_600_000).toISOString() },
@@ -112,13 +116,19 @@ export const VELMOR_ID_PROMPT_SCENARIOS: Scenario[] = [
     'voluntary-not-eligible-no-date',
     'change the Velmor ID: not eligible, no date',
     voluntary({
-      rules: [{ method: 'POST', url: ELIGIBILITY, reply: { code: 200, body: { isSuccess: false } } }],
+      rules: [
+        {
+          method: 'POST',
+          url: ResourcePath.ALIAS_ELIGIBILITY,
+          reply: { code: 200, body: { isSuccess: false } },
+        },
+      ],
     }),
   ),
   aliasScenario(
     'voluntary-check-fails',
     'change the Velmor ID: the eligibility check answers 500',
-    voluntary({ rules: [{ method: 'POST', url: ELIGIBILITY, reply: { code: 500 } }] }),
+    voluntary({ rules: [{ method: 'POST', url: ResourcePath.ALIAS_ELIGIBILITY, reply: { code: 500 } }] }),
   ),
   aliasScenario(
     'voluntary-list-later',
@@ -128,7 +138,7 @@ export const VELMOR_ID_PROMPT_SCENARIOS: Scenario[] = [
   aliasScenario(
     'voluntary-list-not-a-list',
     'change the Velmor ID: the alias list holds no list',
-    voluntary({ resources: { [ALIASES]: { aliases: 'Night Owl#OWL' } } }),
+    voluntary({ resources: { [ResourcePath.ALIAS_LIST]: { aliases: 'Night Owl#OWL' } } }),
   ),
   aliasScenario('error-rate-limited', 'opened with error=rate_limited', {
     query: { error: 'rate_limited' },

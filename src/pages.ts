@@ -1,4 +1,8 @@
-/** Every page the build writes, as its folder under src/ and dist/. */
+/**
+ * Every page the build writes, as its folder under src/ and dist/: the one list that the build, the size
+ * budgets, the import rules, the simulator and the end-to-end tests read. Here, below all of them, so that
+ * none has to import another's folder for it; nothing in a page imports it.
+ */
 export const FRAMEWORK_PAGES = [
   'authentication',
   'error',
@@ -15,10 +19,3 @@ export const TOOL_PAGES = ['host-check'] as const;
 
 export const PAGES = [...FRAMEWORK_PAGES, ...DOCUMENT_PAGES, ...TOOL_PAGES] as const;
 export type PageName = (typeof PAGES)[number];
-
-/** Where a build mode writes its pages: the simulator's pages and the pseudo-locale test build apart. */
-export function outDirOf(mode: string): string {
-  if (mode === 'simulator') return 'dist-sim/pages';
-  if (mode === 'pseudo') return 'dist-pseudo';
-  return 'dist';
-}

@@ -4,10 +4,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FRAMEWORK_PAGES, PAGES, type PageName } from '../src/pages.ts';
+import { COMPILE_HINT } from './pagePlugins.ts';
 
 const dist = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const KiB = 1024;
-const BUDGETS = {
+/** Keyed by the page list, so that a page added to it cannot go unmeasured. */
+const BUDGETS: Record<PageName, number> = {
   // Room kept for the sign-up and linking screens' shared pieces; their screens themselves are lazy.
   authentication: 30 * KiB,
   error: 35 * KiB,
@@ -21,21 +24,38 @@ const BUDGETS = {
 };
 
 /** First screens that count as critical even in a chunk of their own (today the form is in the entry). */
-const FIRST_SCREENS = {
+const FIRST_SCREENS: Partial<Record<PageName, string[]>> = {
   authentication: ['authentication/screens/signin/SignInForm.tsx'],
 };
 
+/** The parts of a Vite manifest entry read here. */
+interface ManifestChunk {
+  file: string;
+  name?: string;
+  src?: string;
+  css?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk | undefined>;
+
 /** Each page is built on its own, with a manifest of its own. */
-const manifestOf = (page) =>
-  JSON.parse(readFileSync(resolve(dist, `.vite/manifest/${page.replace('/', '-')}.json`), 'utf8'));
-let manifest = {};
-const gzipped = new Map();
-const gzipSize = (file) => {
-  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(resolve(dist, file)), { level: 9 }).length);
-  return gzipped.get(file);
+const manifestOf = (page: PageName): Manifest =>
+  JSON.parse(
+    readFileSync(resolve(dist, `.vite/manifest/${page.replace('/', '-')}.json`), 'utf8'),
+  ) as Manifest;
+let manifest: Manifest = {};
+const gzipped = new Map<string, number>();
+const gzipSize = (file: string): number => {
+  let size = gzipped.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(resolve(dist, file)), { level: 9 }).length;
+    gzipped.set(file, size);
+  }
+  return size;
 };
 
-function walk(key, staticFiles, lazyKeys) {
+function walk(key: string, staticFiles: Set<string>, lazyKeys: Set<string>): void {
   const chunk = manifest[key];
   if (!chunk || staticFiles.has(chunk.file)) return;
   staticFiles.add(chunk.file);
@@ -44,27 +64,32 @@ function walk(key, staticFiles, lazyKeys) {
   for (const next of chunk.dynamicImports ?? []) lazyKeys.add(next);
 }
 
-const format = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
-const rows = [];
+interface Row {
+  page: PageName;
+  jsBytes: number;
+  cssBytes: number;
+  budget: number;
+  ok: boolean;
+  tableBytes: number;
+  tables: number;
+  others: ManifestChunk[];
+}
+
+const format = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
+const rows: Row[] = [];
 let over = 0;
-const hintFaults = [];
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const FRAMEWORK_PAGES = [
-  'authentication',
-  'error',
-  'region-election',
-  'velmor-id-prompt',
-  'hadra-registration',
-];
-for (const [page, budget] of Object.entries(BUDGETS)) {
+const hintFaults: string[] = [];
+const isFrameworkPage = (page: PageName) => (FRAMEWORK_PAGES as readonly string[]).includes(page);
+for (const page of PAGES) {
+  const budget = BUDGETS[page];
   const key = `${page}/index.html`;
   if (!existsSync(resolve(dist, key))) {
     console.error(`size: ${key} is not in the build`);
     process.exit(1);
   }
   manifest = manifestOf(page);
-  const staticFiles = new Set();
-  const lazyKeys = new Set();
+  const staticFiles = new Set<string>();
+  const lazyKeys = new Set<string>();
   walk(key, staticFiles, lazyKeys);
   // A first screen bundled into the entry has no chunk of its own and is counted with it already.
   for (const screen of FIRST_SCREENS[page] ?? []) if (manifest[screen]) walk(screen, staticFiles, lazyKeys);
@@ -77,7 +102,9 @@ for (const [page, budget] of Object.entries(BUDGETS)) {
     for (const next of [...(manifest[key]?.imports ?? []), ...(manifest[key]?.dynamicImports ?? [])])
       lazyKeys.add(next);
   }
-  const lazy = [...lazyKeys].map((k) => manifest[k]).filter((chunk) => chunk && !staticFiles.has(chunk.file));
+  const lazy = [...lazyKeys]
+    .map((k) => manifest[k])
+    .filter((chunk): chunk is ManifestChunk => chunk !== undefined && !staticFiles.has(chunk.file));
   const tables = lazy.filter((chunk) => /\/localization\/|\/common\//.test(chunk.src ?? ''));
   const tableBytes = tables
     .filter((chunk) => /en_US\.json$/.test(chunk.src ?? ''))
@@ -85,11 +112,9 @@ for (const [page, budget] of Object.entries(BUDGETS)) {
   const others = lazy.filter((chunk) => !tables.includes(chunk));
   // The entry of a framework page carries the eager-compilation hint; nothing else does.
   const entry = manifest[key]?.file;
-  const hinted = (file) => readFileSync(resolve(dist, file), 'utf8').startsWith(COMPILE_HINT);
-  if (FRAMEWORK_PAGES.includes(page) !== (entry !== undefined && hinted(entry)))
-    hintFaults.push(
-      `${page}: entry ${FRAMEWORK_PAGES.includes(page) ? 'lacks' : 'carries'} the compile hint`,
-    );
+  const hinted = (file: string) => readFileSync(resolve(dist, file), 'utf8').startsWith(COMPILE_HINT);
+  if (isFrameworkPage(page) !== (entry !== undefined && hinted(entry)))
+    hintFaults.push(`${page}: entry ${isFrameworkPage(page) ? 'lacks' : 'carries'} the compile hint`);
   for (const k of lazyKeys) {
     const file = manifest[k]?.file;
     if (file?.endsWith('.js') && !staticFiles.has(file) && hinted(file))
