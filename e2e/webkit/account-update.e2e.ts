@@ -1,8 +1,9 @@
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 import en from '../../src/authentication/localization/en_US.json' with { type: 'json' };
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
-const AUTH = '/kyra-authenticator/v1/authentication';
+const AUTH = ResourcePath.AUTHENTICATION;
 
 const updates = (opened: WebKitPage) =>
   opened.host

@@ -1,10 +1,11 @@
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 import en from '../../src/authentication/localization/en_US.json' with { type: 'json' };
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { AUTHORIZATION } from '../../simulator/scenarios/linking.ts';
 import { expect, test } from '../support/webkit.ts';
 
-const AUTH = '/kyra-authenticator/v1/authentication';
-const CONFIG = '/kyra-authenticator/v1/config';
+const AUTH = ResourcePath.AUTHENTICATION;
+const CONFIG = ResourcePath.AUTHENTICATOR_CONFIG;
 
 // The platform's sign-in answers with a token once the page subscribes to it; the page hands it to the
 // authenticator's link request, and lets go of the sign-in.

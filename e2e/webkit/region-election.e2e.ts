@@ -1,9 +1,10 @@
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 import type { PageMessage } from '../../simulator/host/index.ts';
-import { REGION_PATH } from '../../simulator/scenarios/regionElection.ts';
+import { regionElectionPath } from '../../simulator/hostPaths.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+const TELEMETRY = ResourcePath.TELEMETRY;
 
 /** The page's messages, telemetry reduced to step, result and fields (time checked and left out). */
 function messages(opened: WebKitPage) {
@@ -24,7 +25,7 @@ const election = (id: string, code: string) => ({
   id,
   type: 'REQUEST',
   method: 'POST',
-  url: `${REGION_PATH}${code}`,
+  url: regionElectionPath(code),
 });
 const selected = (opened: WebKitPage) =>
   opened.evaluate(() => document.querySelector<HTMLSelectElement>('select#region')!.value);

@@ -1,10 +1,11 @@
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 import type { PageMessage } from '../../simulator/host/index.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { PROFILE, STATUS } from '../../simulator/scenarios/registration.ts';
 import { layoutProblems } from '../support/layout.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+const TELEMETRY = ResourcePath.TELEMETRY;
 
 const PLAYER = {
   name: ' Nguyễn Văn An ',

@@ -1,3 +1,4 @@
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 import ar from '../../src/authentication/localization/ar_AE.json' with { type: 'json' };
 import en from '../../src/authentication/localization/en_US.json' with { type: 'json' };
 import { scenarioById } from '../../simulator/scenarios/index.ts';
@@ -5,9 +6,9 @@ import { NEW_PLAYER } from '../../simulator/scenarios/signup.ts';
 import { animationsSettled, layoutProblems } from '../support/layout.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
-const AUTH = '/kyra-authenticator/v1/authentication';
+const AUTH = ResourcePath.AUTHENTICATION;
 const SIGNUP = `${AUTH}/velmor-identity-signup/complete`;
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+const TELEMETRY = ResourcePath.TELEMETRY;
 
 const steps = (opened: WebKitPage) => opened.host.telemetry().map((body) => body.step as string);
 const telemetryFor = (opened: WebKitPage, step: string) =>

@@ -1,9 +1,9 @@
 import type { PageMessage } from '../../simulator/host/index.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
-import { ALIASES } from '../../simulator/scenarios/velmorIdPrompt.ts';
+import { ResourcePath } from '../../simulator/hostPaths.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
-const TELEMETRY = '/platform-ui/v1/fre/telemetry';
+const TELEMETRY = ResourcePath.TELEMETRY;
 
 /** The page's messages, telemetry reduced to step, result and fields (time checked and left out). */
 function messages(opened: WebKitPage) {
@@ -45,7 +45,7 @@ test('a new Velmor ID is set, reported and the page closes as done', async ({ op
       id: 'r2',
       type: 'REQUEST',
       method: 'POST',
-      url: ALIASES,
+      url: ResourcePath.ALIASES,
       body: { gameName: 'Night Owl', tagLine: 'Owl1' },
     },
     {
