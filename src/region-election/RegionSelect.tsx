@@ -17,7 +17,9 @@ export function RegionSelect({ regions, selected, disabled, onSelect }: RegionSe
     <FormInput
       id="region"
       label={t('REGION')}
-      empty={false}
+      // With nothing chosen the label stands in the field, as on an empty text field: engines differ in what a
+      // closed drop-down shows for a hidden option, so that option has no text of its own.
+      empty={shown === ''}
       disabled={disabled}
       className="region-select"
       action={<span className="region-select__mark" aria-hidden="true" />}
@@ -31,9 +33,7 @@ export function RegionSelect({ regions, selected, disabled, onSelect }: RegionSe
         disabled={disabled}
         onChange={(event) => onSelect(event.currentTarget.value)}
       >
-        <option value="" disabled hidden>
-          {t('REGION_SELECT_A_REGION')}
-        </option>
+        <option value="" disabled hidden />
         <optgroup label={t('REGION_SELECT_A_REGION')}>
           {regions.map((code) => (
             <option key={code} value={code}>
