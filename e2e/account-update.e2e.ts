@@ -1,11 +1,11 @@
 import en from '../src/authentication/localization/en_US.json' with { type: 'json' };
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import type { Scenario } from '../simulator/host/index.ts';
+import { steps, updates } from './support/authenticationPage.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
 import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
 import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
-import { ResourcePath } from '../simulator/hostPaths.ts';
 
 /** The header's close, in the two languages the pictures are taken in. */
 const HEADER_CLOSE = new RegExp(`^(${enCommon.CLOSE}|${arCommon.CLOSE})$`);
@@ -15,13 +15,6 @@ function scenario(id: string): Scenario {
   if (!found) throw new Error(`no scenario authentication/${id}`);
   return found;
 }
-
-const steps = (opened: HostedPage) => opened.host.telemetry().map((body) => body.step);
-const updates = (opened: HostedPage) =>
-  opened.host
-    .requests()
-    .filter((r) => r.method === 'PUT' && r.url === ResourcePath.AUTHENTICATION)
-    .map((r) => r.body);
 
 // The account field renderers number their tab order on purpose (Enter moves on to the next field), which the
 // scan's positive-tab-index rule reports; everything else counts.

@@ -7,15 +7,9 @@ import {
   TERMS_HTML,
   termsScenario,
 } from '../simulator/scenarios/documents.ts';
+import { legacyTermsAnswered, TERMS_SUBSCRIPTIONS, traffic } from './support/documentPages.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
-
-/** Bridge traffic other than telemetry, as "TYPE method url". */
-const traffic = (opened: HostedPage) =>
-  opened.host
-    .pageMessages()
-    .filter((m) => m.url !== ResourcePath.TELEMETRY)
-    .map((m) => [m.type, m.method, m.url].filter(Boolean).join(' '));
 
 async function expectNoSeriousAxeViolations(opened: HostedPage, known: string[] = []) {
   const violations = await opened.axe();
@@ -46,8 +40,7 @@ test.describe('terms page', () => {
     await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
 
     expect(traffic(opened)).toEqual([
-      `SUBSCRIBE ${ResourcePath.EULA_CONTENT}`,
-      `SUBSCRIBE ${ResourcePath.EULA_EXTERNAL_LEGAL_LINKS}`,
+      ...TERMS_SUBSCRIPTIONS,
       `REQUEST PUT ${ResourcePath.EULA_ACCEPTANCE}`,
       'CLOSE',
     ]);
@@ -219,16 +212,7 @@ test.describe('legacy terms page', () => {
 
     await page.locator('#eula-decline').click();
     await expect.poll(() => opened.host.closed).toEqual({ userInitiated: false, legacy: true });
-    expect(opened.host.pageMessages()).toEqual([
-      { id: 'r1', type: 'REQUEST', method: 'GET', url: ResourcePath.LEGACY_EULA },
-      {
-        id: 'r2',
-        type: 'REQUEST',
-        method: 'POST',
-        url: ResourcePath.LEGACY_EULA_AGREEMENT,
-        body: { isAccepted: false },
-      },
-    ]);
+    expect(opened.host.pageMessages()).toEqual(legacyTermsAnswered(false));
   });
 
   test('accepts in Arabic, right to left', async ({ page }) => {

@@ -1,49 +1,11 @@
 import type { Page } from '@playwright/test';
-import type { PageMessage, Scenario } from '../simulator/host/index.ts';
-import { ERROR_SCENARIOS } from '../simulator/scenarios/error.ts';
+import { messages, scenario, telemetryRequest } from './support/errorPage.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 
 const SITES = 'https://support.velmorgames.example';
 const SUPPORT = `${SITES}/en-us/player-support`;
 const PARENTAL = `${SITES}/en-us/parental-permission`;
-
-function scenario(id: string): Scenario {
-  const found = ERROR_SCENARIOS.find((candidate) => candidate.id === `error/${id}`);
-  if (!found) throw new Error(`no scenario error/${id}`);
-  return found;
-}
-
-/** The page's messages with the telemetry time checked and masked, so the rest compares exactly. */
-function messages(opened: HostedPage): PageMessage[] {
-  return opened.host.pageMessages().map((message) => {
-    if (message.url !== ResourcePath.TELEMETRY) return message;
-    const body = structuredClone(message.body) as { additionalFields: Record<string, string> };
-    expect(body.additionalFields.timeSpentOnTaskSeconds).toMatch(/^\d+$/);
-    body.additionalFields.timeSpentOnTaskSeconds = '<seconds>';
-    return { ...message, body };
-  });
-}
-
-const telemetryRequest = (
-  id: string,
-  step: string,
-  result: string,
-  fields: Record<string, string>,
-  errorCode?: string,
-): PageMessage => ({
-  id,
-  type: 'REQUEST',
-  method: 'POST',
-  url: ResourcePath.TELEMETRY,
-  body: {
-    category: 'error',
-    step,
-    result,
-    ...(errorCode !== undefined && { errorCode }),
-    additionalFields: { ...fields, timeSpentOnTaskSeconds: '<seconds>' },
-  },
-});
 
 const buttonsIn = (page: Page) => page.getByRole('main').getByRole('button');
 

@@ -3,24 +3,25 @@ import { expect as baseExpect, test as baseTest } from '@playwright/test';
 import { SIMULATOR_PORT } from '../playwright.config.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
+import {
+  expectAutomaticChecksPassed,
+  expectPassedBeforeClose,
+  reportIn,
+  statusOf,
+  summaryLine,
+  type ReportJson,
+} from './support/hostCheckPage.ts';
 import { layoutProblems, NARROW_PHONE, phonePicture } from './support/layout.ts';
-
-interface ReportJson {
-  checks: { id: string; status: 'passed' | 'failed' | 'not run'; expected: string; received: string }[];
-  summary: { passed: number; failed: number; notRun: number; total: number; timeLimitMs: number };
-}
 
 const scriptedHost = scenarioById('host-check/start')!;
 const faultyHost = scenarioById('host-check/faulty-host')!;
-const OPTIONAL = ['optional.confirm', 'optional.telemetry', 'optional.close'];
 
 /** Collects the report lines the page writes to the web view's log, as a device farm would. */
 function reportLines(page: Page): ReportJson[] {
   const reports: ReportJson[] = [];
   page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('host-check: '))
-      reports.push(JSON.parse(text.slice('host-check: '.length)) as ReportJson);
+    const report = reportIn(message.text());
+    if (report) reports.push(report);
   });
   return reports;
 }
@@ -31,8 +32,6 @@ async function finished(page: Page, reports: ReportJson[]): Promise<ReportJson> 
   return reports.at(-1)!;
 }
 
-const statusOf = (report: ReportJson, id: string) => report.checks.find((check) => check.id === id);
-
 test.describe('host check', () => {
   for (const platform of ['android', 'ios'] as const) {
     test(`every check passes against the scripted host (${platform}), and the optional ones on request`, async ({
@@ -41,25 +40,8 @@ test.describe('host check', () => {
       const reports = reportLines(page);
       const opened = await openPage(page, scriptedHost, { platform });
       const report = await finished(page, reports);
-      const automatic = report.checks.filter((check) => !OPTIONAL.includes(check.id));
-      expect(automatic.filter((check) => check.status !== 'passed')).toEqual([]);
-      expect(automatic.map((check) => check.id)).toEqual(
-        expect.arrayContaining([
-          'entry.bridge',
-          'entry.callback',
-          'request.authenticator-config.answer',
-          'request.session.shape',
-          'subscription.authentication.order',
-          'subscription.alias-list.unsubscribe',
-          'messages.unknown-id',
-          'messages.malformed',
-        ]),
-      );
-      expect(statusOf(report, 'entry.bridge')?.received).toContain(platform === 'ios' ? 'iOS' : 'Android');
-      expect(report.summary).toMatchObject({ failed: 0, notRun: 3, timeLimitMs: 5000 });
-      await expect(page.locator('#host-check-summary')).toHaveText(
-        `${report.summary.passed} passed, 0 failed, 3 not run (time limit 5 s)`,
-      );
+      expectAutomaticChecksPassed(report, platform === 'ios' ? 'iOS' : 'Android');
+      await expect(page.locator('#host-check-summary')).toHaveText(summaryLine(report));
 
       await page.getByRole('button', { name: 'Show the confirm dialog' }).click();
       await expect(page.locator('[data-check-id="optional.confirm"]')).toHaveAttribute(
@@ -77,10 +59,7 @@ test.describe('host check', () => {
       await page.getByRole('button', { name: 'Close the web view' }).click();
       await opened.waitForMessage((m) => m.type === 'CLOSE', 'CLOSE');
       expect(opened.host.closed).toEqual({ userInitiated: true, legacy: false });
-      // Written before CLOSE went out: what a farm reads of a host that closes at once.
-      const beforeClose = reports.at(-1)!;
-      expect(statusOf(beforeClose, 'optional.confirm')?.status).toBe('passed');
-      expect(statusOf(beforeClose, 'optional.close')?.status).toBe('passed');
+      expectPassedBeforeClose(reports.at(-1)!);
       expect(opened.pageErrors).toEqual([]);
     });
   }

@@ -2,6 +2,14 @@ import type { PageMessage, Scenario } from '../simulator/host/index.ts';
 import { REGION_ELECTION_SCENARIOS, REGION_REFUSALS } from '../simulator/scenarios/regionElection.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { NARROW_PHONE, phonePicture } from './support/layout.ts';
+import {
+  election,
+  loaded,
+  REFUSED_THEN_ELECTED,
+  REGION_EXISTS,
+  REGION_NAMES,
+  SUGGESTED_ELECTED,
+} from './support/regionElectionPage.ts';
 import { regionElectionPath, ResourcePath } from '../simulator/hostPaths.ts';
 
 test.use({ viewport: NARROW_PHONE });
@@ -30,24 +38,11 @@ function messages(opened: HostedPage) {
   });
 }
 
-const loaded = (fields: Record<string, string>) => ({
-  telemetry: 'tvl_region_election_loaded',
-  result: 'loaded',
-  fields,
-});
-const election = (id: string, code: string) => ({
-  id,
-  type: 'REQUEST',
-  method: 'POST',
-  url: regionElectionPath(code),
-});
-
 async function expectNoSeriousViolations(opened: HostedPage) {
   const violations = await opened.axe();
   expect(violations.filter((violation) => ['serious', 'critical'].includes(violation.impact))).toEqual([]);
 }
 
-const ALL = 'NA1,EUW1,EUN1,BR1,LA1,LA2,OC1,JP1,RU,TR1,PH2,SG2,TH2,ME1';
 const submit = (opened: HostedPage) => opened.page.getByRole('button', { name: 'Confirm region' });
 
 test('the suggested region is elected, reported and the page closes as done', async ({ page }) => {
@@ -55,33 +50,13 @@ test('the suggested region is elected, reported and the page closes as done', as
   const select = page.locator('select#region');
   await expect(page.getByRole('heading', { name: 'Where would you like to play?' })).toBeVisible();
   await expect(page.getByLabel('Region', { exact: true })).toHaveValue('EUW1');
-  await expect(select.locator('option:not([hidden])')).toHaveText([
-    'North America',
-    'EU West',
-    'EU Nordic & East',
-    'Brazil',
-    'Latin America North',
-    'Latin America South',
-    'Oceania',
-    'Japan',
-    'Russia',
-    'Turkey',
-    'Philippines',
-    'Singapore',
-    'Thailand',
-    'Middle East',
-  ]);
+  await expect(select.locator('option:not([hidden])')).toHaveText(REGION_NAMES);
   await expect(page.getByText('Changing this later requires assistance from Player Support.')).toBeVisible();
   await expectNoSeriousViolations(opened);
 
   await submit(opened).click();
   await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
-  expect(messages(opened)).toEqual([
-    loaded({ regions: ALL, regionHint: 'EUW1' }),
-    election('r2', 'EUW1'),
-    { telemetry: 'tvl_region_election_success', result: 'success', fields: { selectedRegion: 'EUW1' } },
-    { type: 'CLOSE', userInitiated: false },
-  ]);
+  expect(messages(opened)).toEqual(SUGGESTED_ELECTED);
   expect(opened.pageErrors).toEqual([]);
 });
 
@@ -108,7 +83,7 @@ test.describe('each refusal', () => {
         const text = {
           SERVER_ERROR: 'We can’t connect to the servers. Please try again.',
           NETWORK_ERROR: 'Network error. Please check your connection and try again.',
-          REGION_EXISTS: 'This region is already associated to the account. Please select another region.',
+          REGION_EXISTS,
         }[refusal.message];
         await expect(page.locator('.panel--error .panel__subtitle')).toHaveText(text);
         await expect(page.getByRole('status')).toHaveText(text);
@@ -159,17 +134,13 @@ test.describe('each refusal', () => {
 test('a region already on the account asks for another, which is then elected', async ({ page }) => {
   const opened = await openPage(page, scenario('refused-then-elected'));
   await submit(opened).click();
-  await expect(page.locator('.panel__subtitle')).toHaveText(
-    'This region is already associated to the account. Please select another region.',
-  );
+  await expect(page.locator('.panel__subtitle')).toHaveText(REGION_EXISTS);
   await page.getByLabel('Region', { exact: true }).selectOption({ label: 'Oceania' });
   await submit(opened).click();
   await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
-  expect(messages(opened).filter((message) => 'url' in message || 'type' in message)).toEqual([
-    election('r2', 'NA1'),
-    election('r4', 'OC1'),
-    { type: 'CLOSE', userInitiated: false },
-  ]);
+  expect(messages(opened).filter((message) => 'url' in message || 'type' in message)).toEqual(
+    REFUSED_THEN_ELECTED,
+  );
 });
 
 test('a refusal without a message is reported as unknown and removes the message shown', async ({ page }) => {

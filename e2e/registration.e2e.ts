@@ -3,40 +3,17 @@ import type { PageMessage } from '../simulator/host/index.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { PROFILE, STATUS, STORED_PROFILE } from '../simulator/scenarios/registration.ts';
 import { expect, openPage, test, type HostedPage, type OpenOptions } from './support/harness.ts';
+import {
+  PLAYER,
+  STORED_BODY,
+  TEXT_FIELDS,
+  type DateDigits,
+  type Player,
+} from './support/registrationPage.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 
 /** The rules judge dates against this local day. */
 const TODAY = new Date(2026, 5, 15, 10, 0);
-
-interface Player {
-  name: string;
-  emailAddress: string;
-  phoneNumber: string;
-  streetAddress: string;
-  nationalId: string;
-  dateOfIssue: [day: string, month: string, year: string];
-  birthdate: [day: string, month: string, year: string];
-}
-
-const PLAYER: Player = {
-  name: ' Nguyễn Văn An ',
-  emailAddress: 'an.nguyen@mail.example.vn',
-  phoneNumber: '0912345678',
-  streetAddress: '12/3 Lý Thường Kiệt, Q.10  ',
-  nationalId: '079190001234',
-  dateOfIssue: ['02', '03', '2015'],
-  birthdate: ['10', '04', '1990'],
-};
-
-const STORED_BODY = {
-  name: 'Nguyễn Văn An',
-  government_id: '079190001234',
-  email: 'an.nguyen@mail.example.vn',
-  phone: '0912345678',
-  address: '12/3 Lý Thường Kiệt, Q.10',
-  date_of_birth: '1990-04-10',
-  government_id_issue_date: '2015-03-02',
-};
 
 async function open(page: Page, id: string, options: OpenOptions = {}): Promise<HostedPage> {
   await page.clock.setFixedTime(TODAY);
@@ -45,16 +22,14 @@ async function open(page: Page, id: string, options: OpenOptions = {}): Promise<
   return opened;
 }
 
-async function typeDate(page: Page, field: string, [day, month, year]: Player['birthdate']) {
+async function typeDate(page: Page, field: string, [day, month, year]: DateDigits) {
   await page.locator(`input[name="${field}_day"]`).fill(day);
   await page.locator(`input[name="${field}_month"]`).fill(month);
   await page.locator(`input[name="${field}_year"]`).fill(year);
 }
 
 async function fillForm(page: Page, player: Player = PLAYER, tick = true) {
-  for (const field of ['name', 'emailAddress', 'phoneNumber', 'streetAddress', 'nationalId'] as const) {
-    await page.locator(`input[name="${field}"]`).fill(player[field]);
-  }
+  for (const field of TEXT_FIELDS) await page.locator(`input[name="${field}"]`).fill(player[field]);
   await typeDate(page, 'dateOfIssue', player.dateOfIssue);
   await typeDate(page, 'birthdate', player.birthdate);
   if (tick) await page.locator('input[name="eula"]').check();

@@ -1,6 +1,7 @@
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { NEW_PLAYER, TAKEN_USERNAME } from '../simulator/scenarios/signup.ts';
 import type { Scenario } from '../simulator/host/index.ts';
+import { expectSeparateStepsSignup, requestsTo, steps, telemetryFor } from './support/authenticationPage.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 
@@ -9,12 +10,6 @@ function scenario(id: string): Scenario {
   if (!found) throw new Error(`no scenario authentication/${id}`);
   return found;
 }
-
-const steps = (opened: HostedPage) => opened.host.telemetry().map((body) => body.step as string);
-const telemetryFor = (opened: HostedPage, step: string) =>
-  opened.host.telemetry().find((body) => body.step === step);
-const requestsTo = (opened: HostedPage, url: string) =>
-  opened.host.requests().filter((request) => request.url === url);
 
 /**
  * The account fields carry tab indexes 2 to 9 so the keyboard reaches the fields and Next before the header's
@@ -78,39 +73,7 @@ test.describe('sign-up wizard', () => {
     await acceptTerms(opened);
     await expect(page.getByText("You're signed in")).toBeVisible();
 
-    const order = opened.host
-      .pageMessages()
-      .filter((m) => m.type === 'REQUEST')
-      .map((m) =>
-        m.url === ResourcePath.TELEMETRY ? (m.body as { step: string }).step : `${m.method} ${m.url}`,
-      );
-    const from = order.indexOf(`PUT ${ResourcePath.EULA_ACCEPTANCE}`);
-    expect(order.slice(from, from + 5)).toEqual([
-      `PUT ${ResourcePath.EULA_ACCEPTANCE}`,
-      'velmor_identity_signup_eula_success',
-      'velmor_identity_signup_hcaptcha_success',
-      `POST ${ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE}`,
-      'velmor_identity_signup_success',
-    ]);
-    expect(requestsTo(opened, ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE).map((r) => r.body)).toEqual([
-      {
-        email_address: NEW_PLAYER.email,
-        newsletter: false,
-        birth_date: '1994-03-07',
-        username: NEW_PLAYER.username,
-        password: NEW_PLAYER.password,
-        tou_agree: true,
-        locale: 'en_US',
-        captcha: expect.stringMatching(/^hcaptcha fake-token-/) as unknown as string,
-      },
-    ]);
-    expect(steps(opened).filter((s) => s.endsWith('_loaded'))).toEqual([
-      'velmor_identity_signup_email_loaded',
-      'velmor_identity_signup_birthdate_loaded',
-      'velmor_identity_signup_username_loaded',
-      'velmor_identity_signup_password_loaded',
-      'velmor_identity_signup_eula_loaded',
-    ]);
+    expectSeparateStepsSignup(opened);
     expect(telemetryFor(opened, 'velmor_identity_signup_email_loaded')?.additionalFields).toMatchObject({
       totalSignupAttempts: '1',
       totalSignupRetries: '0',
@@ -120,18 +83,6 @@ test.describe('sign-up wizard', () => {
     expect(telemetryFor(opened, 'velmor_identity_signup_email_loaded')?.additionalFields).not.toHaveProperty(
       'isUsernamePasswordCombined',
     );
-    expect(telemetryFor(opened, 'velmor_identity_signup_success')?.additionalFields).toMatchObject({
-      newsletter: 'false',
-      totalSignupAttempts: '1',
-      totalHCaptchaAttempts: '1',
-    });
-    // The password and the captcha token travel only in the sign-up request itself.
-    const leaks = opened.host.log.filter(
-      (e) =>
-        (e.text.includes(NEW_PLAYER.password) || e.text.includes('fake-token')) &&
-        !e.text.includes(ResourcePath.VELMOR_IDENTITY_SIGNUP_COMPLETE),
-    );
-    expect(leaks.map((e) => e.summary)).toEqual([]);
     expect(opened.pageErrors).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import type { PageMessage, Scenario } from '../simulator/host/index.ts';
 import { ALIAS_REJECTIONS, VELMOR_ID_PROMPT_SCENARIOS } from '../simulator/scenarios/velmorIdPrompt.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { NARROW_PHONE, phonePicture } from './support/layout.ts';
+import { NIGHT_OWL_SET } from './support/velmorIdPromptPage.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 
 test.use({ viewport: NARROW_PHONE });
@@ -73,22 +74,7 @@ test('a new Velmor ID is set, reported and the page closes as done', async ({ pa
   await expect(page.locator('.alias-tagline--marked')).toHaveCount(1);
   await submit(page).click();
   await closed(opened);
-  expect(messages(opened)).toEqual([
-    { telemetry: 'set_new_velmor_id_prompt_loaded', result: 'loaded', fields: {} },
-    {
-      id: 'r2',
-      type: 'REQUEST',
-      method: 'POST',
-      url: ResourcePath.ALIASES,
-      body: { gameName: 'Night Owl', tagLine: 'Owl1' },
-    },
-    {
-      telemetry: 'set_new_velmor_id_prompt_success',
-      result: 'success',
-      fields: { usedGeneratedTagLine: 'false', tagLineGenerationCounter: '0' },
-    },
-    { type: 'CLOSE', userInitiated: false },
-  ]);
+  expect(messages(opened)).toEqual(NIGHT_OWL_SET);
   expect(opened.pageErrors).toEqual([]);
 });
 

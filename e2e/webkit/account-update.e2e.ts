@@ -1,15 +1,7 @@
-import { ResourcePath } from '../../simulator/hostPaths.ts';
 import en from '../../src/authentication/localization/en_US.json' with { type: 'json' };
 import { scenarioById } from '../../simulator/scenarios/index.ts';
+import { steps, updates } from '../support/authenticationPage.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
-
-const AUTH = ResourcePath.AUTHENTICATION;
-
-const updates = (opened: WebKitPage) =>
-  opened.host
-    .requests()
-    .filter((r) => r.method === 'PUT' && r.url === AUTH)
-    .map((r) => r.body);
 
 const segments = (opened: WebKitPage) =>
   opened.evaluate(() =>
@@ -69,7 +61,7 @@ test('missing account data: intro, every field typed, the update, success and cl
       newsletter: true,
     },
   ]);
-  expect(opened.host.telemetry().map((body) => body.step)).toEqual([
+  expect(steps(opened)).toEqual([
     'missing_account_data_intro_loaded',
     'missing_account_data_form_loaded',
     'missing_account_data_success',

@@ -1,14 +1,8 @@
 import { legacyErrorScenario, PRIVACY_URL, termsScenario } from '../../simulator/scenarios/documents.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
+import { legacyTermsAnswered, TERMS_SUBSCRIPTIONS, traffic } from '../support/documentPages.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 import { ResourcePath } from '../../simulator/hostPaths.ts';
-
-/** Bridge traffic other than telemetry, as "TYPE method url". */
-const traffic = (opened: WebKitPage) =>
-  opened.host
-    .pageMessages()
-    .filter((m) => m.url !== ResourcePath.TELEMETRY)
-    .map((m) => [m.type, m.method, m.url].filter(Boolean).join(' '));
 
 /** Waits for the terms, then ticks the box when accepting (Accept stays disabled until then) and answers. */
 async function answerTerms(opened: WebKitPage, accept: boolean) {
@@ -46,12 +40,7 @@ test.describe('terms page', () => {
       expect(await (await opened.shown('#eula-privacy-policy')).getAttribute('href')).toBe(PRIVACY_URL);
       await answerTerms(opened, accept);
       await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
-      expect(traffic(opened)).toEqual([
-        `SUBSCRIBE ${ResourcePath.EULA_CONTENT}`,
-        `SUBSCRIBE ${ResourcePath.EULA_EXTERNAL_LEGAL_LINKS}`,
-        request,
-        'CLOSE',
-      ]);
+      expect(traffic(opened)).toEqual([...TERMS_SUBSCRIPTIONS, request, 'CLOSE']);
       expect(opened.host.telemetry().map((body) => body.step)).toEqual([
         'eula_loaded',
         'eula_content_loaded',
@@ -72,16 +61,7 @@ test.describe('legacy terms page', () => {
       const opened = await openWebKit(scenarioById('mobile-ui/eula/shown')!);
       await answerTerms(opened, accept);
       await expect.poll(() => opened.host.closed).toEqual({ userInitiated: false, legacy: true });
-      expect(opened.host.pageMessages()).toEqual([
-        { id: 'r1', type: 'REQUEST', method: 'GET', url: ResourcePath.LEGACY_EULA },
-        {
-          id: 'r2',
-          type: 'REQUEST',
-          method: 'POST',
-          url: ResourcePath.LEGACY_EULA_AGREEMENT,
-          body: { isAccepted: accept },
-        },
-      ]);
+      expect(opened.host.pageMessages()).toEqual(legacyTermsAnswered(accept));
       expect(opened.pageErrors).toEqual([]);
     });
   }

@@ -1,44 +1,6 @@
-import type { PageMessage } from '../../simulator/host/index.ts';
-import { ERROR_SCENARIOS } from '../../simulator/scenarios/error.ts';
-import { expect, test, type WebKitPage } from '../support/webkit.ts';
 import { ResourcePath } from '../../simulator/hostPaths.ts';
-
-function scenario(id: string) {
-  const found = ERROR_SCENARIOS.find((candidate) => candidate.id === `error/${id}`);
-  if (!found) throw new Error(`no scenario error/${id}`);
-  return found;
-}
-
-/** The page's messages with the telemetry time checked and masked, so the rest compares exactly. */
-function messages(opened: WebKitPage): PageMessage[] {
-  return opened.host.pageMessages().map((message) => {
-    if (message.url !== ResourcePath.TELEMETRY) return message;
-    const body = structuredClone(message.body) as { additionalFields: Record<string, string> };
-    expect(body.additionalFields.timeSpentOnTaskSeconds).toMatch(/^\d+$/);
-    body.additionalFields.timeSpentOnTaskSeconds = '<seconds>';
-    return { ...message, body };
-  });
-}
-
-const telemetryRequest = (
-  id: string,
-  step: string,
-  result: string,
-  fields: Record<string, string>,
-  errorCode?: string,
-): PageMessage => ({
-  id,
-  type: 'REQUEST',
-  method: 'POST',
-  url: ResourcePath.TELEMETRY,
-  body: {
-    category: 'error',
-    step,
-    result,
-    ...(errorCode !== undefined && { errorCode }),
-    additionalFields: { ...fields, timeSpentOnTaskSeconds: '<seconds>' },
-  },
-});
+import { messages, scenario, telemetryRequest } from '../support/errorPage.ts';
+import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
 /** The panel's own buttons, in order, leaving out the header's close. */
 const panelButtons = (opened: WebKitPage) =>

@@ -1,7 +1,12 @@
 import { ResourcePath } from '../../simulator/hostPaths.ts';
 import type { PageMessage } from '../../simulator/host/index.ts';
-import { regionElectionPath } from '../../simulator/hostPaths.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
+import {
+  REFUSED_THEN_ELECTED,
+  REGION_EXISTS,
+  REGION_NAMES,
+  SUGGESTED_ELECTED,
+} from '../support/regionElectionPage.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
 const TELEMETRY = ResourcePath.TELEMETRY;
@@ -21,12 +26,6 @@ function messages(opened: WebKitPage) {
   });
 }
 
-const election = (id: string, code: string) => ({
-  id,
-  type: 'REQUEST',
-  method: 'POST',
-  url: regionElectionPath(code),
-});
 const selected = (opened: WebKitPage) =>
   opened.evaluate(() => document.querySelector<HTMLSelectElement>('select#region')!.value);
 const closed = (opened: WebKitPage) =>
@@ -43,34 +42,10 @@ test('the suggested region is elected, reported and the page closes as done', as
         (option) => option.text,
       ),
     ),
-  ).toEqual([
-    'North America',
-    'EU West',
-    'EU Nordic & East',
-    'Brazil',
-    'Latin America North',
-    'Latin America South',
-    'Oceania',
-    'Japan',
-    'Russia',
-    'Turkey',
-    'Philippines',
-    'Singapore',
-    'Thailand',
-    'Middle East',
-  ]);
+  ).toEqual(REGION_NAMES);
   await opened.clickButton('Confirm region');
   await closed(opened);
-  expect(messages(opened)).toEqual([
-    {
-      telemetry: 'tvl_region_election_loaded',
-      result: 'loaded',
-      fields: { regions: 'NA1,EUW1,EUN1,BR1,LA1,LA2,OC1,JP1,RU,TR1,PH2,SG2,TH2,ME1', regionHint: 'EUW1' },
-    },
-    election('r2', 'EUW1'),
-    { telemetry: 'tvl_region_election_success', result: 'success', fields: { selectedRegion: 'EUW1' } },
-    { type: 'CLOSE', userInitiated: false },
-  ]);
+  expect(messages(opened)).toEqual(SUGGESTED_ELECTED);
   expect(opened.pageErrors).toEqual([]);
 });
 
@@ -79,18 +54,12 @@ test('a region already on the account asks for another, chosen from the drop-dow
 }) => {
   const opened = await openWebKit(scenarioById('region-election/refused-then-elected')!);
   await opened.clickButton('Confirm region');
-  expect(await opened.text('.panel__subtitle')).toBe(
-    'This region is already associated to the account. Please select another region.',
-  );
+  expect(await opened.text('.panel__subtitle')).toBe(REGION_EXISTS);
   // WebKit's picker is the platform's own menu, out of WebDriver's reach; choosing the option stands in for it.
   await (await opened.shown('select#region')).selectByVisibleText('Oceania');
   await expect.poll(() => selected(opened)).toBe('OC1');
   await opened.clickButton('Confirm region');
   await closed(opened);
-  expect(messages(opened).filter((message) => 'type' in message)).toEqual([
-    election('r2', 'NA1'),
-    election('r4', 'OC1'),
-    { type: 'CLOSE', userInitiated: false },
-  ]);
+  expect(messages(opened).filter((message) => 'type' in message)).toEqual(REFUSED_THEN_ELECTED);
   expect(opened.pageErrors).toEqual([]);
 });

@@ -3,27 +3,10 @@ import type { PageMessage } from '../../simulator/host/index.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { PROFILE, STATUS } from '../../simulator/scenarios/registration.ts';
 import { layoutProblems } from '../support/layout.ts';
+import { PLAYER, STORED_BODY, TEXT_FIELDS } from '../support/registrationPage.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
 const TELEMETRY = ResourcePath.TELEMETRY;
-
-const PLAYER = {
-  name: ' Nguyễn Văn An ',
-  emailAddress: 'an.nguyen@mail.example.vn',
-  phoneNumber: '0912345678',
-  streetAddress: '12/3 Lý Thường Kiệt, Q.10  ',
-  nationalId: '079190001234',
-};
-
-const STORED_BODY = {
-  name: 'Nguyễn Văn An',
-  government_id: '079190001234',
-  email: 'an.nguyen@mail.example.vn',
-  phone: '0912345678',
-  address: '12/3 Lý Thường Kiệt, Q.10',
-  date_of_birth: '1990-04-10',
-  government_id_issue_date: '2015-03-02',
-};
 
 /** The page's messages in order: telemetry as its step (and fields), requests as method and path. */
 function road(opened: WebKitPage): unknown[] {
@@ -66,13 +49,13 @@ test('register in Vietnamese: typed key by key, stored trimmed, status checked, 
 }) => {
   const opened = await openWebKit(scenarioById('hadra-registration/register')!, { locale: 'vi_VN' });
   expect(await opened.text('.panel__title')).toBe('Trước khi bắt đầu chơi');
-  for (const [field, text] of Object.entries(PLAYER)) await opened.type(`input[name="${field}"]`, text);
+  for (const field of TEXT_FIELDS) await opened.type(`input[name="${field}"]`, PLAYER[field]);
   // The whole date typed into the day: the focus moves on to the month and the year by itself.
-  await typeDate(opened, 'dateOfIssue', '02032015');
-  expect(await segments(opened, 'dateOfIssue')).toEqual(['02', '03', '2015']);
+  await typeDate(opened, 'dateOfIssue', PLAYER.dateOfIssue.join(''));
+  expect(await segments(opened, 'dateOfIssue')).toEqual(PLAYER.dateOfIssue);
   expect(await focused(opened)).toBe('dateOfIssue_year');
-  await typeDate(opened, 'birthdate', '10041990');
-  expect(await segments(opened, 'birthdate')).toEqual(['10', '04', '1990']);
+  await typeDate(opened, 'birthdate', PLAYER.birthdate.join(''));
+  expect(await segments(opened, 'birthdate')).toEqual(PLAYER.birthdate);
   await opened.click('input[name="eula"]');
   await expect.poll(() => opened.driver.$('button[type="submit"]').isEnabled()).toBe(true);
   await opened.click('button[type="submit"]');

@@ -1,18 +1,10 @@
-import { ResourcePath } from '../../simulator/hostPaths.ts';
 import ar from '../../src/authentication/localization/ar_AE.json' with { type: 'json' };
 import en from '../../src/authentication/localization/en_US.json' with { type: 'json' };
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { NEW_PLAYER } from '../../simulator/scenarios/signup.ts';
+import { expectSeparateStepsSignup } from '../support/authenticationPage.ts';
 import { animationsSettled, layoutProblems } from '../support/layout.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
-
-const AUTH = ResourcePath.AUTHENTICATION;
-const SIGNUP = `${AUTH}/velmor-identity-signup/complete`;
-const TELEMETRY = ResourcePath.TELEMETRY;
-
-const steps = (opened: WebKitPage) => opened.host.telemetry().map((body) => body.step as string);
-const telemetryFor = (opened: WebKitPage, step: string) =>
-  opened.host.telemetry().find((body) => body.step === step);
 
 // The wizard's pages, in order: what the player taps first, then the fields, typed key by key.
 interface WizardPage {
@@ -60,53 +52,7 @@ test('a full sign-up through the separate steps, in order, each step reported on
   await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
   expect(await opened.text('#root')).toContain(en.SUCCESS_TITLE);
 
-  const order = opened.host
-    .pageMessages()
-    .filter((m) => m.type === 'REQUEST')
-    .map((m) => (m.url === TELEMETRY ? (m.body as { step: string }).step : `${m.method} ${m.url}`));
-  const from = order.indexOf('PUT /eula/v1/agreement/acceptance');
-  expect(order.slice(from, from + 5)).toEqual([
-    'PUT /eula/v1/agreement/acceptance',
-    'velmor_identity_signup_eula_success',
-    'velmor_identity_signup_hcaptcha_success',
-    `POST ${SIGNUP}`,
-    'velmor_identity_signup_success',
-  ]);
-  expect(
-    opened.host
-      .requests()
-      .filter((r) => r.url === SIGNUP)
-      .map((r) => r.body),
-  ).toEqual([
-    {
-      email_address: NEW_PLAYER.email,
-      newsletter: false,
-      birth_date: '1994-03-07',
-      username: NEW_PLAYER.username,
-      password: NEW_PLAYER.password,
-      tou_agree: true,
-      locale: 'en_US',
-      captcha: expect.stringMatching(/^hcaptcha fake-token-/) as unknown as string,
-    },
-  ]);
-  expect(steps(opened).filter((s) => s.endsWith('_loaded'))).toEqual([
-    'velmor_identity_signup_email_loaded',
-    'velmor_identity_signup_birthdate_loaded',
-    'velmor_identity_signup_username_loaded',
-    'velmor_identity_signup_password_loaded',
-    'velmor_identity_signup_eula_loaded',
-  ]);
-  expect(telemetryFor(opened, 'velmor_identity_signup_success')?.additionalFields).toMatchObject({
-    newsletter: 'false',
-    totalSignupAttempts: '1',
-    totalHCaptchaAttempts: '1',
-  });
-  // The password and the captcha token travel only in the sign-up request itself.
-  const leaks = opened.host.log.filter(
-    (e) =>
-      (e.text.includes(NEW_PLAYER.password) || e.text.includes('fake-token')) && !e.text.includes(SIGNUP),
-  );
-  expect(leaks.map((e) => e.summary)).toEqual([]);
+  expectSeparateStepsSignup(opened);
   expect(opened.host.closed).toEqual({ userInitiated: false, legacy: false });
   expect(opened.pageErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { PageMessage } from '../../simulator/host/index.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import { ResourcePath } from '../../simulator/hostPaths.ts';
+import { NIGHT_OWL_SET } from '../support/velmorIdPromptPage.ts';
 import { expect, test, type WebKitPage } from '../support/webkit.ts';
 
 const TELEMETRY = ResourcePath.TELEMETRY;
@@ -39,21 +40,6 @@ test('a new Velmor ID is set, reported and the page closes as done', async ({ op
   await expect.poll(() => enabled(opened)).toBe(true);
   await opened.click('button[type="submit"]');
   await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
-  expect(messages(opened)).toEqual([
-    { telemetry: 'set_new_velmor_id_prompt_loaded', result: 'loaded', fields: {} },
-    {
-      id: 'r2',
-      type: 'REQUEST',
-      method: 'POST',
-      url: ResourcePath.ALIASES,
-      body: { gameName: 'Night Owl', tagLine: 'Owl1' },
-    },
-    {
-      telemetry: 'set_new_velmor_id_prompt_success',
-      result: 'success',
-      fields: { usedGeneratedTagLine: 'false', tagLineGenerationCounter: '0' },
-    },
-    { type: 'CLOSE', userInitiated: false },
-  ]);
+  expect(messages(opened)).toEqual(NIGHT_OWL_SET);
   expect(opened.pageErrors).toEqual([]);
 });
