@@ -4,7 +4,7 @@ import {
   Page,
   PageActionsContext,
   Panel,
-  sendTelemetry,
+  telemetrySender,
   useController,
   useTranslation,
   type PageActions,
@@ -62,10 +62,7 @@ function RegistrationFlow({ query, productId }: RegistrationPageProps & { produc
 
 function MissingProduct({ query }: RegistrationPageProps) {
   useEffect(
-    () =>
-      reportMissingProduct(query.mode, {
-        sendTelemetry: (event, fields) => sendTelemetry(event, fields, bridge()),
-      }),
+    () => reportMissingProduct(query.mode, { sendTelemetry: telemetrySender(bridge()) }),
     [query.mode],
   );
   const [close] = useState(() => {

@@ -1,9 +1,4 @@
-import {
-  ExternalStore,
-  TelemetryEvents,
-  type TelemetryEvent,
-  type TelemetryFields,
-} from '../../../framework';
+import { ExternalStore, TelemetryEvents, type TelemetrySender } from '../../../framework';
 import { AccountFieldStore, buildSubmission, completeness, type WizardStep } from '../../account-form';
 import { PromptType, type AnswerRecord, type Prompt } from '../../model';
 import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules';
@@ -11,7 +6,7 @@ import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules'
 export interface HealupServices {
   updateSession: (answer: AnswerRecord) => Promise<Prompt | undefined>;
   isInFlight: () => boolean;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
   closeAsPlayer: () => void;
   locale: () => string;
 }

@@ -6,11 +6,12 @@ import {
   Panel,
   TelemetryEvents,
   useMessaging,
+  useTelemetrySender,
   useTranslation,
 } from '../../../framework';
 import { closeAsPlayer } from '../shared';
 import { methodValues } from './linkingTexts';
-import { useLinkingPrompt, useViews, useReport } from './useLinking';
+import { useLinkingPrompt, useViews } from './useLinking';
 
 const TEXTS = {
   linking: {
@@ -31,7 +32,7 @@ const TEXTS = {
 export function CancelAccountCreation() {
   const { t } = useTranslation();
   const views = useViews();
-  const report = useReport();
+  const report = useTelemetrySender();
   const link = useLinkingPrompt();
   const messaging = useMessaging();
   const leaving = useRef(false);

@@ -1,7 +1,15 @@
-import { Button, Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
+import {
+  Button,
+  Page,
+  Panel,
+  TelemetryEvents,
+  useOnShowTelemetry,
+  useTelemetrySender,
+  useTranslation,
+} from '../../../framework';
 import { useSession } from '../../session';
 import { ActionLink } from '../shared';
-import { useViews, useReport } from './useLinking';
+import { useViews } from './useLinking';
 
 /**
  * Waits for the Velmor sign-in that the login option started; the host answers with the sign-in prompt. Should
@@ -11,7 +19,7 @@ export function VelmorIdentityLink() {
   const { t } = useTranslation();
   const { session, state } = useSession();
   const views = useViews();
-  const report = useReport();
+  const report = useTelemetrySender();
   useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninVelmorIdentityLoaded);
 
   const back = () => {

@@ -1,11 +1,5 @@
 import { useState } from 'react';
-import {
-  sendTelemetry,
-  TelemetryEvents,
-  useMessaging,
-  type TelemetryEvent,
-  type TelemetryFields,
-} from '../../../framework';
+import { TelemetryEvents, useTelemetrySender } from '../../../framework';
 import { LinkingView, LoginMethod, type SignInMethod } from '../../model';
 import { useLinkingViews, useSession, type LinkingViews } from '../../session';
 import { readLinkingPrompt, type LinkingPrompt } from './linkingRules';
@@ -22,12 +16,6 @@ export function useLinkingPrompt(): LinkingPrompt {
   return readLinkingPrompt(state.prompt);
 }
 
-/** Sends a telemetry event through the page's bridge. */
-export function useReport(): (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void> {
-  const messaging = useMessaging();
-  return (event, fields) => sendTelemetry(event, fields, messaging);
-}
-
 const logFailure = (what: string) => (error: unknown) => console.error('Linking', what, error);
 
 /**
@@ -37,7 +25,7 @@ const logFailure = (what: string) => (error: unknown) => console.error('Linking'
 export function useLoginOptionChoice() {
   const { session, state } = useSession();
   const views = useViews();
-  const report = useReport();
+  const report = useTelemetrySender();
   const [dismissed, setDismissed] = useState(false);
   // Cleared as soon as a new run has cleared the page error, so that run's own failure shows.
   if (dismissed && state.sdkErrorName === undefined) setDismissed(false);

@@ -8,7 +8,7 @@ import {
   LoadingSpinner,
   Page,
   Panel,
-  sendTelemetry,
+  telemetrySender,
   useController,
   useMessaging,
   useTranslation,
@@ -53,7 +53,7 @@ export function SignupWizard() {
       new SignupWizardController({
         session,
         store,
-        send: (event, fields) => sendTelemetry(event, fields, messaging),
+        send: telemetrySender(messaging),
         history: window.history,
         popState,
         closeAsPlayer: () => closeAsPlayer(messaging),

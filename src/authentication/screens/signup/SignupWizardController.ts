@@ -3,6 +3,7 @@ import {
   TelemetryEvents,
   type TelemetryEvent,
   type TelemetryFields,
+  type TelemetrySender,
 } from '../../../framework';
 import {
   buildSubmission,
@@ -56,7 +57,7 @@ export interface WizardHistory {
 export interface SignupWizardServices {
   session: Session;
   store: AccountFieldStore;
-  send: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  send: TelemetrySender;
   history: WizardHistory;
   popState?: {
     registerPopStateHandler: (handler: PopStateHandler) => void;
