@@ -9,9 +9,10 @@ import {
   useTelemetrySender,
   useTranslation,
 } from '../../../framework';
+import { useLinkingViews } from '../../session';
 import { closeAsPlayer } from '../shared';
 import { methodValues } from './linkingTexts';
-import { useLinkingPrompt, useViews } from './useLinking';
+import { useLinkingPrompt } from './useLinking';
 
 const TEXTS = {
   linking: {
@@ -31,7 +32,7 @@ const TEXTS = {
 /** Asks before the player leaves linking or the new account unfinished. */
 export function CancelAccountCreation() {
   const { t } = useTranslation();
-  const views = useViews();
+  const views = useLinkingViews();
   const report = useTelemetrySender();
   const link = useLinkingPrompt();
   const messaging = useMessaging();

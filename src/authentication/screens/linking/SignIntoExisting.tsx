@@ -7,17 +7,18 @@ import {
   useTranslation,
 } from '../../../framework';
 import { LinkingView } from '../../model';
+import { useLinkingViews } from '../../session';
 import { ActionLink } from '../shared';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { loginOptionMethods } from './linkingRules';
 import { methodValues, withPlayStationNotice } from './linkingTexts';
 import { LoginOptions } from './LoginOptions';
-import { useLinkingPrompt, useLoginOptionChoice, useViews } from './useLinking';
+import { useLinkingPrompt, useLoginOptionChoice } from './useLinking';
 
 /** Every way the player may sign in to the account the platform gets linked to. */
 export function SignIntoExisting() {
   const { t } = useTranslation();
-  const views = useViews();
+  const views = useLinkingViews();
   const report = useTelemetrySender();
   const link = useLinkingPrompt();
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();

@@ -7,9 +7,8 @@ import {
   useTelemetrySender,
   useTranslation,
 } from '../../../framework';
-import { useSession } from '../../session';
+import { useLinkingViews, useSession } from '../../session';
 import { ActionLink } from '../shared';
-import { useViews } from './useLinking';
 
 /**
  * Waits for the Velmor sign-in that the login option started; the host answers with the sign-in prompt. Should
@@ -18,7 +17,7 @@ import { useViews } from './useLinking';
 export function VelmorIdentityLink() {
   const { t } = useTranslation();
   const { session, state } = useSession();
-  const views = useViews();
+  const views = useLinkingViews();
   const report = useTelemetrySender();
   useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninVelmorIdentityLoaded);
 

@@ -1,15 +1,8 @@
 import { useState } from 'react';
 import { TelemetryEvents, useTelemetrySender } from '../../../framework';
 import { LinkingView, LoginMethod, type SignInMethod } from '../../model';
-import { useLinkingViews, useSession, type LinkingViews } from '../../session';
+import { useLinkingViews, useSession } from '../../session';
 import { readLinkingPrompt, type LinkingPrompt } from './linkingRules';
-
-/** The router's views; a linking screen is never shown without its router. */
-export function useViews(): LinkingViews {
-  const views = useLinkingViews();
-  if (!views) throw new Error('Invalid prompt type');
-  return views;
-}
 
 export function useLinkingPrompt(): LinkingPrompt {
   const { state } = useSession();
@@ -24,7 +17,7 @@ const logFailure = (what: string) => (error: unknown) => console.error('Linking'
  */
 export function useLoginOptionChoice() {
   const { session, state } = useSession();
-  const views = useViews();
+  const views = useLinkingViews();
   const report = useTelemetrySender();
   const [dismissed, setDismissed] = useState(false);
   // Cleared as soon as a new run has cleared the page error, so that run's own failure shows.
