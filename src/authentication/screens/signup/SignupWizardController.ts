@@ -15,6 +15,7 @@ import {
 import type { CaptchaRef } from '../../captcha';
 import { AuthErrorCode, LinkingView, PromptType, type ClientConfig, type Prompt } from '../../model';
 import type { LinkingViews, PopStateAnswer, PopStateHandler, Session } from '../../session';
+import { promptError } from '../shared';
 import {
   attemptFields,
   buildStepList,
@@ -114,6 +115,12 @@ const stepNoOf = (state: unknown): number | undefined => {
   if (typeof state !== 'object' || state === null || !('stepNo' in state)) return undefined;
   const stepNo = state.stepNo;
   return typeof stepNo === 'number' && Number.isInteger(stepNo) && stepNo >= 0 ? stepNo : undefined;
+};
+
+/** The answer's error as a telemetry field, when it carries a usable one. */
+const errorCodeOf = (prompt: Prompt): TelemetryFields => {
+  const errorCode = promptError(prompt);
+  return errorCode === undefined ? {} : { errorCode };
 };
 
 const LINKING_SUCCESS_TYPES: ReadonlySet<string> = new Set([
@@ -366,7 +373,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
         void send(TelemetryEvents.AccountLinkingSignupSuccess, { newsletter, ...view.commonFields });
       } else if (next?.type === PromptType.ERROR) {
         void send(TelemetryEvents.AccountLinkingSignupFailure, {
-          ...(typeof next.error === 'string' && { errorCode: next.error }),
+          ...errorCodeOf(next),
           ...view.commonFields,
         });
       }
@@ -397,10 +404,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
       return false;
     }
     if (next?.type === PromptType.ERROR || (next && next.error !== undefined)) {
-      void send(TelemetryEvents.VelmorIdentitySignupFailure, {
-        ...(typeof next.error === 'string' && { errorCode: next.error }),
-        ...attempt,
-      });
+      void send(TelemetryEvents.VelmorIdentitySignupFailure, { ...errorCodeOf(next), ...attempt });
     }
     return true;
   }
