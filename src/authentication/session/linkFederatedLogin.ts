@@ -35,29 +35,16 @@ export interface FederatedLinkServices {
 }
 
 /**
- * The services of the session controller's own runs: its bridge, and its list of subscriptions, so that a run
- * still waiting for the platform ends with the controller.
+ * The services of the session controller's own runs, on the bridge the controller lends them: what a run
+ * subscribes to is the controller's, so a run still waiting for the platform ends with the controller.
  */
 export function controllerServices(
-  messaging: Messaging,
+  messaging: FederatedLinkServices['messaging'],
   locale: () => string,
-  subscriptions: [string, number][],
   update: FederatedLinkServices['update'],
 ): FederatedLinkServices {
   return {
-    messaging: {
-      request: (request) => messaging.request(request),
-      subscribe: (url, listener) => {
-        const id = messaging.subscribe(url, listener);
-        subscriptions.push([url, id]);
-        return id;
-      },
-      unsubscribe: (url, id) => {
-        const index = subscriptions.findIndex(([u, i]) => u === url && i === id);
-        if (index !== -1) subscriptions.splice(index, 1);
-        messaging.unsubscribe(url, id);
-      },
-    },
+    messaging,
     locale,
     report: telemetrySender(messaging),
     log: (...parts) => console.error(...parts),
