@@ -12,9 +12,10 @@ session.start();
 clientConfig.start();
 
 void startPage({
+  messaging,
   namespace: AUTHENTICATION_NAMESPACE,
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => <PageRoot messaging={messaging} session={session} clientConfig={clientConfig} />,
+  Root: () => <PageRoot session={session} clientConfig={clientConfig} />,
   onFailure: () => {
     clientConfig.dispose();
     session.dispose();

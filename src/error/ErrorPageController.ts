@@ -4,10 +4,10 @@ import {
   ExternalStore,
   openExternalLink,
   webAddress,
-  sendTelemetry,
+  telemetrySender,
   TelemetryEvents,
-  type TelemetryEvent,
   type TelemetryFields,
+  type TelemetrySender,
 } from '../framework';
 import { isRetryable, type ErrorPageType } from './errorPageTypes';
 import { retrySession } from './session';
@@ -28,7 +28,7 @@ export interface ErrorPageState {
 
 export interface ErrorPageServices {
   messaging: Pick<Messaging, 'request' | 'closeWebView'>;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
   openExternalLink: (address: string) => boolean;
 }
 
@@ -41,7 +41,7 @@ export interface ErrorPageSetup {
 
 export const defaultErrorPageServices = (messaging: ErrorPageServices['messaging']): ErrorPageServices => ({
   messaging,
-  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+  sendTelemetry: telemetrySender(messaging),
   openExternalLink: (address) => openExternalLink(address),
 });
 

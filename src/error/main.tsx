@@ -1,10 +1,11 @@
 import { bridge } from '../bridge';
-import { MessagingContext, Page, Panel, startPage, UNLOADED_HEADER_LABELS } from '../framework';
+import { Page, Panel, startPage, UNLOADED_HEADER_LABELS } from '../framework';
 import { ErrorPage } from './ErrorPage';
 import { ErrorPageController, defaultErrorPageServices } from './ErrorPageController';
 import { errorPageType } from './errorPageTypes';
 import { errorTelemetryContext, readErrorPageQuery } from './telemetryContext';
 
+const messaging = bridge();
 let leavingEarly: ErrorPageController | undefined;
 
 /** Tables that never arrive must not trap the player: the page's usual leave, without its texts. */
@@ -14,20 +15,17 @@ function leaveWhileLoading(): void {
     const type = errorPageType(query.error);
     leavingEarly = new ErrorPageController(
       { type, context: errorTelemetryContext(type, query) },
-      defaultErrorPageServices(bridge()),
+      defaultErrorPageServices(messaging),
     );
   }
   void leavingEarly.leave();
 }
 
 void startPage({
+  messaging,
   namespace: 'error',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => (
-    <MessagingContext.Provider value={bridge()}>
-      <ErrorPage query={readErrorPageQuery()} />
-    </MessagingContext.Provider>
-  ),
+  Root: () => <ErrorPage query={readErrorPageQuery()} />,
   // A loading panel while the string tables arrive; the screen replaces it.
   LoadingFrame: () => (
     <Page loadingExit={leaveWhileLoading} headerLabels={UNLOADED_HEADER_LABELS}>

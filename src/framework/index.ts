@@ -1,7 +1,7 @@
 export * from './localization';
 export * from './i18n';
 export { useOnShowTelemetry } from './useOnShowTelemetry';
-export { MessagingContext, useMessaging } from './MessagingContext';
+export { MessagingContext, useMessaging, useTelemetrySender } from './MessagingContext';
 export { ExternalStore } from './ExternalStore';
 export { useController } from './useController';
 export * from './theme';

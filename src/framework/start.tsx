@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import { render } from 'react-dom';
-import { bridge } from '../bridge';
+import type { Messaging } from '../bridge';
+import { MessagingContext } from './MessagingContext';
 import { loadLocalization, LocalizationProvider, localization, type TableLoaders } from './i18n';
 import { ThemeSettingsContext, themeFromQuery, type ThemeSettings } from './theme';
 
 export interface PageStart {
+  /** The page's bridge, taken by its `main` before anything else; its screens read it from `MessagingContext`. */
+  messaging: Messaging;
   /** The page's namespace, named after the page. */
   namespace: string;
   tables: TableLoaders;
@@ -21,10 +24,11 @@ export interface PageStart {
 }
 
 /**
- * Starts a framework page: the bridge first, then the string tables, then the root screen. A failure
- * is written to the web view's log and leaves the page empty.
+ * Starts a framework page on its bridge: the string tables, then the root screen. A failure is written to
+ * the web view's log and leaves the page empty.
  */
 export async function startPage({
+  messaging,
   namespace,
   tables,
   Root,
@@ -32,7 +36,6 @@ export async function startPage({
   LoadingFrame,
   onFailure,
 }: PageStart): Promise<void> {
-  bridge();
   const root = document.getElementById('root');
   try {
     if (!root) throw new Error('The page has no root element');
@@ -41,19 +44,23 @@ export async function startPage({
     const loading = loadLocalization(namespace, tables);
     if (LoadingFrame) {
       render(
-        <ThemeSettingsContext.Provider value={settings}>
-          <LoadingFrame />
-        </ThemeSettingsContext.Provider>,
+        <MessagingContext.Provider value={messaging}>
+          <ThemeSettingsContext.Provider value={settings}>
+            <LoadingFrame />
+          </ThemeSettingsContext.Provider>
+        </MessagingContext.Provider>,
         root,
       );
     }
     await loading;
     render(
-      <LocalizationProvider localization={localization()}>
-        <ThemeSettingsContext.Provider value={settings}>
-          <Root />
-        </ThemeSettingsContext.Provider>
-      </LocalizationProvider>,
+      <MessagingContext.Provider value={messaging}>
+        <LocalizationProvider localization={localization()}>
+          <ThemeSettingsContext.Provider value={settings}>
+            <Root />
+          </ThemeSettingsContext.Provider>
+        </LocalizationProvider>
+      </MessagingContext.Provider>,
       root,
     );
   } catch (error) {

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useMessaging } from './MessagingContext';
-import { sendTelemetry, type TelemetryEvent, type TelemetryFields } from './telemetry';
+import { useTelemetrySender } from './MessagingContext';
+import type { TelemetryEvent, TelemetryFields } from './telemetry';
 
 /** Sends an event once, right after the screen is first shown, with the fields as they are then. */
 export function useOnShowTelemetry(event: TelemetryEvent, fields?: TelemetryFields): void {
-  const first = useRef({ event, fields, messaging: useMessaging() });
+  const first = useRef({ event, fields, send: useTelemetrySender() });
   useEffect(() => {
-    const { event, fields, messaging } = first.current;
-    void sendTelemetry(event, fields, messaging);
+    const { event, fields, send } = first.current;
+    void send(event, fields);
   }, []);
 }

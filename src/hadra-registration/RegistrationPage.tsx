@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { bridge, tryCloseWebView } from '../bridge';
+import { tryCloseWebView } from '../bridge';
 import {
   Page,
   PageActionsContext,
   Panel,
-  sendTelemetry,
+  telemetrySender,
   useController,
+  useMessaging,
   useTranslation,
   type PageActions,
 } from '../framework';
@@ -28,8 +29,9 @@ const NO_ACTIONS: PageActions = {};
 
 function RegistrationFlow({ query, productId }: RegistrationPageProps & { productId: string }) {
   const { t } = useTranslation();
+  const messaging = useMessaging();
   const [controller, state] = useController(
-    () => new RegistrationController(query.mode, productId, defaultRegistrationServices(bridge())),
+    () => new RegistrationController(query.mode, productId, defaultRegistrationServices(messaging)),
   );
   useEffect(() => void controller.start(), [controller]);
 
@@ -61,19 +63,17 @@ function RegistrationFlow({ query, productId }: RegistrationPageProps & { produc
 }
 
 function MissingProduct({ query }: RegistrationPageProps) {
+  const messaging = useMessaging();
   useEffect(
-    () =>
-      reportMissingProduct(query.mode, {
-        sendTelemetry: (event, fields) => sendTelemetry(event, fields, bridge()),
-      }),
-    [query.mode],
+    () => reportMissingProduct(query.mode, { sendTelemetry: telemetrySender(messaging) }),
+    [query.mode, messaging],
   );
   const [close] = useState(() => {
     let closed = false;
     return () => {
       if (closed) return;
       // A close the host cannot take is logged; the next press tries again.
-      closed = tryCloseWebView(bridge(), true);
+      closed = tryCloseWebView(messaging, true);
     };
   });
   const [actions] = useState<PageActions>(() => ({ onExit: close }));

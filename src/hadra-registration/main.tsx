@@ -1,3 +1,4 @@
+import { bridge } from '../bridge';
 import { Page, Panel, startPage, UNLOADED_HEADER_LABELS, type ThemeSettings } from '../framework';
 import { readRegistrationQuery } from './flow';
 import { RegistrationPage } from './RegistrationPage';
@@ -6,6 +7,7 @@ import { RegistrationPage } from './RegistrationPage';
 const HADRA_THEME: ThemeSettings = { theme: 'hadra', display: 'touch' };
 
 void startPage({
+  messaging: bridge(),
   namespace: 'hadra-registration',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
   themeSettings: () => HADRA_THEME,

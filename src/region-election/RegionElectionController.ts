@@ -1,11 +1,5 @@
 import { RequestMethod, regionElectionPath, type Messaging, tryCloseWebView } from '../bridge';
-import {
-  ExternalStore,
-  sendTelemetry,
-  TelemetryEvents,
-  type TelemetryEvent,
-  type TelemetryFields,
-} from '../framework';
+import { ExternalStore, telemetrySender, TelemetryEvents, type TelemetrySender } from '../framework';
 
 export interface RegionElectionState {
   /** The code that will be sent; the host's suggestion until the player chooses. */
@@ -20,14 +14,14 @@ export interface RegionElectionState {
 
 export interface RegionElectionServices {
   messaging: Pick<Messaging, 'request' | 'closeWebView'>;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
 }
 
 export const defaultRegionElectionServices = (
   messaging: RegionElectionServices['messaging'],
 ): RegionElectionServices => ({
   messaging,
-  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+  sendTelemetry: telemetrySender(messaging),
 });
 
 /** What the host answers to an election; the status code is not looked at. */

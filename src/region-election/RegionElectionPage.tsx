@@ -1,5 +1,4 @@
-import { bridge } from '../bridge';
-import { useController } from '../framework';
+import { useController, useMessaging } from '../framework';
 import type { RegionElectionQuery } from './query';
 import { RegionElectionController, defaultRegionElectionServices } from './RegionElectionController';
 import { regionErrorDisplay } from './regionErrors';
@@ -9,14 +8,13 @@ import './region-election.css';
 
 export interface RegionElectionPageProps {
   query: RegionElectionQuery;
-  /** For tests; by default the page's bridge. */
-  controller?: RegionElectionController;
 }
 
 /** The region page: the form, or the error screen once a refusal ends the page. */
-export function RegionElectionPage({ query, controller: given }: RegionElectionPageProps) {
+export function RegionElectionPage({ query }: RegionElectionPageProps) {
+  const messaging = useMessaging();
   const [controller, state] = useController(
-    () => given ?? new RegionElectionController(query.regionHint, defaultRegionElectionServices(bridge())),
+    () => new RegionElectionController(query.regionHint, defaultRegionElectionServices(messaging)),
   );
 
   const display = regionErrorDisplay(state.error);

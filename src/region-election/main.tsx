@@ -1,14 +1,11 @@
 import { bridge } from '../bridge';
-import { MessagingContext, startPage } from '../framework';
+import { startPage } from '../framework';
 import { readRegionElectionQuery } from './query';
 import { RegionElectionPage } from './RegionElectionPage';
 
 void startPage({
+  messaging: bridge(),
   namespace: 'region-election',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => (
-    <MessagingContext.Provider value={bridge()}>
-      <RegionElectionPage query={readRegionElectionQuery()} />
-    </MessagingContext.Provider>
-  ),
+  Root: () => <RegionElectionPage query={readRegionElectionQuery()} />,
 });

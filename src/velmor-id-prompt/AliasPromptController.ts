@@ -8,10 +8,10 @@ import {
 } from '../bridge';
 import {
   ExternalStore,
-  sendTelemetry,
+  telemetrySender,
   TelemetryEvents,
-  type TelemetryEvent,
   type TelemetryFields,
+  type TelemetrySender,
 } from '../framework';
 import { AliasErrorCode, isInlineError, mapAliasFailure, type AliasFailure } from './aliasErrors';
 import {
@@ -28,7 +28,7 @@ import { PRESETS, type AliasStep, type PresetName } from './presets';
 
 export interface AliasPromptServices {
   messaging: Pick<Messaging, 'request' | 'subscribe' | 'unsubscribe' | 'closeWebView'>;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
   now: () => number;
 }
 
@@ -36,7 +36,7 @@ export const defaultAliasPromptServices = (
   messaging: AliasPromptServices['messaging'],
 ): AliasPromptServices => ({
   messaging,
-  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+  sendTelemetry: telemetrySender(messaging),
   now: () => Date.now(),
 });
 

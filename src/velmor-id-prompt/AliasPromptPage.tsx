@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { bridge } from '../bridge';
 import {
   Page,
   PageActionsContext,
   Panel,
   useController,
+  useMessaging,
   useOnShowTelemetry,
   type PageActions,
 } from '../framework';
@@ -21,8 +21,9 @@ export interface AliasPromptPageProps {
 
 /** The alias page: the form of the preset, the wait for the voluntary check, or the error screen. */
 export function AliasPromptPage({ query }: AliasPromptPageProps) {
+  const messaging = useMessaging();
   const [controller, state] = useController(
-    () => new AliasPromptController(query.preset, query.error, defaultAliasPromptServices(bridge())),
+    () => new AliasPromptController(query.preset, query.error, defaultAliasPromptServices(messaging)),
   );
   useOnShowTelemetry(PRESETS[query.preset].events.Loaded);
   useEffect(() => controller.startVoluntaryChange(), [controller]);

@@ -1,14 +1,11 @@
 import { bridge } from '../bridge';
-import { MessagingContext, startPage } from '../framework';
+import { startPage } from '../framework';
 import { AliasPromptPage } from './AliasPromptPage';
 import { readAliasPromptQuery } from './query';
 
 void startPage({
+  messaging: bridge(),
   namespace: 'velmor-id-prompt',
   tables: import.meta.glob('./localization/*.json', { import: 'default' }),
-  Root: () => (
-    <MessagingContext.Provider value={bridge()}>
-      <AliasPromptPage query={readAliasPromptQuery()} />
-    </MessagingContext.Provider>
-  ),
+  Root: () => <AliasPromptPage query={readAliasPromptQuery()} />,
 });

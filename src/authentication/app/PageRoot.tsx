@@ -1,6 +1,4 @@
 import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
-import type { Messaging } from '../../bridge';
-import { MessagingContext } from '../../framework';
 import {
   ClientConfigContext,
   PopStateContext,
@@ -33,7 +31,6 @@ function GuardedScreens({ children }: { children: ReactNode }) {
 }
 
 export interface PageRootProps {
-  messaging: Messaging;
   /** The page's session, already started: its subscriptions go out before the string tables load. */
   session: Session;
   /** The host's client configuration, subscribed to at the same time. */
@@ -41,24 +38,22 @@ export interface PageRootProps {
 }
 
 /** The authentication page from outside in: client configuration, session, loading frame, pop-state registry, router. */
-export function PageRoot({ messaging, session, clientConfig }: PageRootProps) {
+export function PageRoot({ session, clientConfig }: PageRootProps) {
   const [popState] = useState(() => new PopStateRegistry());
 
   useLayoutEffect(() => popState.listen(), [popState]);
 
   return (
-    <MessagingContext.Provider value={messaging}>
-      <ClientConfigContext.Provider value={clientConfig}>
-        <SessionContext.Provider value={session}>
-          <GuardedScreens>
-            <Suspense fallback={<LoadingScreen />}>
-              <PopStateContext.Provider value={popState}>
-                <PromptRouter />
-              </PopStateContext.Provider>
-            </Suspense>
-          </GuardedScreens>
-        </SessionContext.Provider>
-      </ClientConfigContext.Provider>
-    </MessagingContext.Provider>
+    <ClientConfigContext.Provider value={clientConfig}>
+      <SessionContext.Provider value={session}>
+        <GuardedScreens>
+          <Suspense fallback={<LoadingScreen />}>
+            <PopStateContext.Provider value={popState}>
+              <PromptRouter />
+            </PopStateContext.Provider>
+          </Suspense>
+        </GuardedScreens>
+      </SessionContext.Provider>
+    </ClientConfigContext.Provider>
   );
 }

@@ -1,9 +1,8 @@
 import { createElement, type ComponentType } from 'react';
-import { useLinkingViews, type ScreenKey } from '../session';
+import type { ScreenKey } from '../session';
 import { lazyScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { SignInForm } from '../screens/signin';
-import type * as SignupScreens from '../screens/signup';
 // Each lazy screen's own file, for a retry after a failed download (scripts/pagePlugins.ts).
 import signupAddress from '../screens/signup?chunk-address';
 import mfaAddress from '../screens/mfa?chunk-address';
@@ -14,20 +13,15 @@ import linkingAddress from '../screens/linking?chunk-address';
 import healupAddress from '../screens/healup?chunk-address';
 import gamePassAddress from '../screens/gamepass?chunk-address';
 
-/** The wizard with what the linking router lends it: the intro dot and the ways back to the linking screens. */
-function linkedWizard({ SignupWizard, LinkingViewsContext }: typeof SignupScreens): ComponentType {
-  return function LinkedWizard() {
-    const views = useLinkingViews();
-    const value = views
-      ? { introShown: views.linkingIntro, popView: views.popView, replaceView: views.replaceView }
-      : undefined;
-    const wizard = createElement(SignupWizard, null);
-    return value ? createElement(LinkingViewsContext.Provider, { value }, wizard) : wizard;
-  };
-}
-
-/** The wizard's code is fetched once a new account is chosen, or at once when there is nothing to link. */
-const LinkedSignupWizard = lazyScreen(() => import('../screens/signup'), signupAddress, linkedWizard);
+/**
+ * The wizard's code is fetched once a new account is chosen, or at once when there is nothing to link; it is
+ * drawn under the linking router, whose views it reads.
+ */
+const SignupWizard = lazyScreen(
+  () => import('../screens/signup'),
+  signupAddress,
+  (module) => module.SignupWizard,
+);
 
 /**
  * Each screen's code is loaded when its prompt first arrives; screens still to come show the loading panel.
@@ -63,7 +57,7 @@ export const SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
     linkingAddress,
     ({ LinkingRouter }) =>
       function SignupRoute() {
-        return createElement(LinkingRouter, { wizard: LinkedSignupWizard });
+        return createElement(LinkingRouter, { wizard: SignupWizard });
       },
   ),
   healup: lazyScreen(

@@ -16,5 +16,9 @@ export interface LinkingViews {
 
 export const LinkingViewContext = createContext<LinkingViews | undefined>(undefined);
 
-/** The linking router around, if any: a plain Velmor sign-up has none. */
-export const useLinkingViews = (): LinkingViews | undefined => useContext(LinkingViewContext);
+/** The router's views: every "signup" prompt is drawn under the router, the plain Velmor sign-up too. */
+export function useLinkingViews(): LinkingViews {
+  const views = useContext(LinkingViewContext);
+  if (!views) throw new Error('Invalid prompt type');
+  return views;
+}

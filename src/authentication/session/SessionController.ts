@@ -3,7 +3,7 @@ import {
   ResourcePath,
   type HostRequest,
   type Messaging,
-  type NotificationRecord,
+  type NotificationListener,
   isHostResponse,
   sessionRecord,
   termsContent,
@@ -116,6 +116,12 @@ function usernameCheckAnswer(response: unknown): UsernameCheckResult {
 export class SessionController extends ExternalStore<SessionState> implements Session {
   readonly validationCaptchaRef: CaptchaRef = { current: null };
   private readonly subscriptions: [string, number][] = [];
+  /** The bridge as the controller's linking runs see it: their subscriptions are the controller's too. */
+  private readonly runBridge: Pick<Messaging, 'request' | 'subscribe' | 'unsubscribe'> = {
+    request: (request) => this.messaging.request(request),
+    subscribe: (url, listener) => this.listen(url, listener),
+    unsubscribe: (url, id) => this.end(url, id),
+  };
   private usernameCaptchaAttempts = 0;
 
   constructor(
@@ -236,9 +242,7 @@ export class SessionController extends ExternalStore<SessionState> implements Se
       (linking) =>
         linking.linkFederatedLogin(
           method,
-          linking.controllerServices(this.messaging, this.locale, this.subscriptions, (change) =>
-            this.update(change),
-          ),
+          linking.controllerServices(this.runBridge, this.locale, (change) => this.update(change)),
         ),
       (error: unknown) => {
         // The run reports its own failures as the page error; only its code failing to load gets here.
@@ -290,9 +294,10 @@ export class SessionController extends ExternalStore<SessionState> implements Se
     }
   }
 
-  private listen(url: string, listener: (notification: NotificationRecord, id: number) => void): void {
+  private listen(url: string, listener: NotificationListener): number {
     const id = this.messaging.subscribe(url, listener);
     this.subscriptions.push([url, id]);
+    return id;
   }
 
   private end(url: string, id: number): void {

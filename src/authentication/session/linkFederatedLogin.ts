@@ -8,7 +8,7 @@ import {
   type Messaging,
   type NotificationRecord,
 } from '../../bridge';
-import { sendTelemetry, TelemetryEvents, type TelemetryEvent, type TelemetryFields } from '../../framework';
+import { telemetrySender, TelemetryEvents, type TelemetrySender } from '../../framework';
 import { isCancellation, SdkErrorName, type AuthNConfig, type Prompt } from '../model';
 import {
   federatedProvider,
@@ -29,37 +29,24 @@ export interface FederatedLinkChange {
 export interface FederatedLinkServices {
   messaging: Pick<Messaging, 'request' | 'subscribe' | 'unsubscribe'>;
   locale: () => string;
-  report: (event: TelemetryEvent, fields?: TelemetryFields) => void;
+  report: TelemetrySender;
   log: (...parts: unknown[]) => void;
   update: (change: FederatedLinkChange) => void;
 }
 
 /**
- * The services of the session controller's own runs: its bridge, and its list of subscriptions, so that a run
- * still waiting for the platform ends with the controller.
+ * The services of the session controller's own runs, on the bridge the controller lends them: what a run
+ * subscribes to is the controller's, so a run still waiting for the platform ends with the controller.
  */
 export function controllerServices(
-  messaging: Messaging,
+  messaging: FederatedLinkServices['messaging'],
   locale: () => string,
-  subscriptions: [string, number][],
   update: FederatedLinkServices['update'],
 ): FederatedLinkServices {
   return {
-    messaging: {
-      request: (request) => messaging.request(request),
-      subscribe: (url, listener) => {
-        const id = messaging.subscribe(url, listener);
-        subscriptions.push([url, id]);
-        return id;
-      },
-      unsubscribe: (url, id) => {
-        const index = subscriptions.findIndex(([u, i]) => u === url && i === id);
-        if (index !== -1) subscriptions.splice(index, 1);
-        messaging.unsubscribe(url, id);
-      },
-    },
+    messaging,
     locale,
-    report: (event, fields) => void sendTelemetry(event, fields, messaging),
+    report: telemetrySender(messaging),
     log: (...parts) => console.error(...parts),
     update,
   };
@@ -129,7 +116,7 @@ export async function linkFederatedLogin(method: string, services: FederatedLink
     log(`${upper} authorization failed during account linking ${error}`);
     const cancelled = (PLAYER_CANCELLED_ERRORS as readonly string[]).includes(error);
     const code = error === '' ? 'unknown' : error;
-    report(
+    void report(
       cancelled
         ? TelemetryEvents.AccountLinkingSigninSocialCancelled
         : TelemetryEvents.AccountLinkingSigninSocialFailure,
@@ -143,7 +130,7 @@ export async function linkFederatedLogin(method: string, services: FederatedLink
     if (typeof type !== 'string') return;
     const token = provider.tokens.find((answer) => answer.type === type);
     if (token) {
-      report(TelemetryEvents.AccountLinkingSigninSocialAuthorizationSuccess, {
+      void report(TelemetryEvents.AccountLinkingSigninSocialAuthorizationSuccess, {
         linkMethod: method,
         type: token.eventType ?? type,
       });
@@ -151,7 +138,7 @@ export async function linkFederatedLogin(method: string, services: FederatedLink
       for (const [name, path] of Object.entries(token.body)) body[name] = read(value, path);
       await linkRequest(token.linkResource, body);
     } else if (provider.code && provider.code.type === type) {
-      report(TelemetryEvents.AccountLinkingSigninSocialAuthorizationSuccess, {
+      void report(TelemetryEvents.AccountLinkingSigninSocialAuthorizationSuccess, {
         linkMethod: method,
         type: provider.code.eventType,
       });
@@ -159,7 +146,7 @@ export async function linkFederatedLogin(method: string, services: FederatedLink
     } else if (type === provider.errorType) {
       authorizationFailure(textOf(read(value, ['error'])) ?? '');
     } else if (isCancellation(type)) {
-      report(TelemetryEvents.AccountLinkingSigninSocialCancelled, { linkMethod: method });
+      void report(TelemetryEvents.AccountLinkingSigninSocialCancelled, { linkMethod: method });
     }
   };
 
@@ -181,7 +168,7 @@ export async function linkFederatedLogin(method: string, services: FederatedLink
     });
     const refusal = startRefusal(started);
     if (refusal !== undefined) {
-      report(
+      void report(
         /cancel/i.test(refusal)
           ? TelemetryEvents.AccountLinkingSigninSocialCancelled
           : TelemetryEvents.AccountLinkingSigninSocialFailure,

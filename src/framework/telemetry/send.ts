@@ -4,6 +4,9 @@ import { SIGNUP_SESSION_BY_CATEGORY, type TelemetryEvent } from './catalogue';
 export type TelemetryFieldValue = string | number | boolean;
 export type TelemetryFields = Readonly<Record<string, TelemetryFieldValue>>;
 
+/** Reports one event through the page's bridge; what `telemetrySender` gives. */
+export type TelemetrySender = (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+
 export interface TelemetryBody {
   category: string;
   step: string;
@@ -95,4 +98,19 @@ export function sendTelemetry(
     }
     sent.then(done, done);
   });
+}
+
+const senders = new WeakMap<Pick<Messaging, 'request'>, TelemetrySender>();
+
+/**
+ * `sendTelemetry` bound to a bridge: one sender per bridge, so the page's controllers and screens share it and
+ * a hook gets the same function on every redraw.
+ */
+export function telemetrySender(messaging: Pick<Messaging, 'request'>): TelemetrySender {
+  let sender = senders.get(messaging);
+  if (!sender) {
+    sender = (event, fields) => sendTelemetry(event, fields, messaging);
+    senders.set(messaging, sender);
+  }
+  return sender;
 }

@@ -139,3 +139,24 @@ describe('sendTelemetry', () => {
     expect(host.requests).toHaveLength(1);
   });
 });
+
+describe('telemetrySender', () => {
+  it('sends through the bridge it was bound to, one sender per bridge', async () => {
+    const { telemetrySender } = await freshTelemetry();
+    const first = recordingHost();
+    const second = recordingHost();
+    const send = telemetrySender(first.messaging);
+    expect(telemetrySender(first.messaging)).toBe(send);
+    expect(telemetrySender(second.messaging)).not.toBe(send);
+
+    await send(TelemetryEvents.ErrorRetry, { errorCode: 7 });
+    await telemetrySender(second.messaging)(TelemetryEvents.ErrorClose);
+    expect(first.requests).toHaveLength(1);
+    expect(first.requests[0]).toMatchObject({
+      method: 'POST',
+      url: '/platform-ui/v1/fre/telemetry',
+      body: { step: TelemetryEvents.ErrorRetry.stepName, errorCode: '7' },
+    });
+    expect(second.bodies()).toMatchObject([{ step: TelemetryEvents.ErrorClose.stepName }]);
+  });
+});

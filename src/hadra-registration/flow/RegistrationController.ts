@@ -1,10 +1,10 @@
 import { tryCloseWebView, type Messaging } from '../../bridge';
 import {
   ExternalStore,
-  sendTelemetry,
+  telemetrySender,
   TelemetryEvents,
-  type TelemetryEvent,
   type TelemetryFields,
+  type TelemetrySender,
 } from '../../framework';
 import {
   canSubmit,
@@ -52,7 +52,7 @@ export function screenFor(state: RegistrationState, mode: RegistrationMode): Reg
 
 export interface RegistrationServices {
   messaging: Pick<Messaging, 'request' | 'closeWebView'>;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
   /** The current time; the rules judge dates against its local day. */
   now: () => Date;
 }
@@ -61,7 +61,7 @@ export const defaultRegistrationServices = (
   messaging: RegistrationServices['messaging'],
 ): RegistrationServices => ({
   messaging,
-  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+  sendTelemetry: telemetrySender(messaging),
   now: () => new Date(),
 });
 

@@ -5,7 +5,7 @@ import { syncedUsernameErrors, UsernameAvailabilityCheck } from './UsernameAvail
 
 function setup(answer: (name: string) => UsernameCheckResult = () => ({ valid: true })) {
   const validateUsername = vi.fn((name: string) => Promise.resolve(answer(name)));
-  const send = vi.fn((_event: TelemetryEvent, _fields: TelemetryFields) => Promise.resolve());
+  const send = vi.fn((_event: TelemetryEvent, _fields?: TelemetryFields) => Promise.resolve());
   const check = new UsernameAvailabilityCheck({
     validateUsername,
     send,

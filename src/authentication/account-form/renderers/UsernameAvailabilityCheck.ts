@@ -1,9 +1,4 @@
-import {
-  ExternalStore,
-  TelemetryEvents,
-  type TelemetryEvent,
-  type TelemetryFields,
-} from '../../../framework';
+import { ExternalStore, TelemetryEvents, type TelemetrySender } from '../../../framework';
 import type { UsernameCheckResult } from '../../model';
 
 export type Availability = 'free' | 'taken' | 'undecided';
@@ -36,7 +31,7 @@ export interface UsernameCheckState {
 
 export interface UsernameCheckServices {
   validateUsername(username: string, captchaType: string | undefined): Promise<UsernameCheckResult>;
-  send(event: TelemetryEvent, fields: TelemetryFields): Promise<void>;
+  send: TelemetrySender;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
 }

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import {
   ErrorBanner,
   HelpPanel,
-  sendTelemetry,
   useController,
-  useMessaging,
+  useTelemetrySender,
   useTranslation,
 } from '../../../framework';
 import { USERNAME_MAX_LENGTH } from '../../../validators';
@@ -29,7 +28,7 @@ const sameCodes = (a: readonly string[] | undefined, b: readonly string[]) =>
 export function UsernamePasswordRenderer() {
   const { t } = useTranslation();
   const { session, state } = useSession();
-  const messaging = useMessaging();
+  const send = useTelemetrySender();
   const clientConfig = useClientConfig();
   const form = useAccountForm();
   const { account, setAccountField, validateAccountField, setAccountFieldErrors } = form;
@@ -40,7 +39,7 @@ export function UsernamePasswordRenderer() {
     () =>
       new UsernameAvailabilityCheck({
         validateUsername: (name, captcha) => session.validateUsername(name, captcha),
-        send: (event, fields) => sendTelemetry(event, fields, messaging),
+        send,
         setTimeout: (run, ms) => setTimeout(run, ms),
         clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
       }),

@@ -1,17 +1,13 @@
-import {
-  ExternalStore,
-  TelemetryEvents,
-  type TelemetryEvent,
-  type TelemetryFields,
-} from '../../../framework';
+import { ExternalStore, TelemetryEvents, type TelemetrySender } from '../../../framework';
 import { AccountFieldStore, buildSubmission, completeness, type WizardStep } from '../../account-form';
 import { PromptType, type AnswerRecord, type Prompt } from '../../model';
+import { promptError } from '../shared';
 import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules';
 
 export interface HealupServices {
   updateSession: (answer: AnswerRecord) => Promise<Prompt | undefined>;
   isInFlight: () => boolean;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
   closeAsPlayer: () => void;
   locale: () => string;
 }
@@ -130,10 +126,10 @@ export class HealupController extends ExternalStore<HealupState> {
         newsletter: submission.newsletter === true ? 'true' : 'false',
       });
     } else if (answer?.type === PromptType.ERROR) {
-      const error = answer.error;
+      const error = promptError(answer);
       void this.services.sendTelemetry(
         TelemetryEvents.MissingAccountDataFailure,
-        typeof error === 'string' && error !== '' ? { errorCode: error } : undefined,
+        error === undefined ? undefined : { errorCode: error },
       );
     }
   }

@@ -5,7 +5,7 @@ import {
   currentLocale,
   Page,
   Panel,
-  sendTelemetry,
+  telemetrySender,
   useController,
   useMessaging,
   useTranslation,
@@ -131,7 +131,7 @@ export function HealupForm() {
     return new HealupController({
       updateSession: (answer) => session.updateSession(answer),
       isInFlight: () => session.getState().inFlight,
-      sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+      sendTelemetry: telemetrySender(messaging),
       closeAsPlayer: () => closeAsPlayer(messaging),
       locale: currentLocale,
     });

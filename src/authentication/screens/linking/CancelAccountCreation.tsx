@@ -6,11 +6,13 @@ import {
   Panel,
   TelemetryEvents,
   useMessaging,
+  useTelemetrySender,
   useTranslation,
 } from '../../../framework';
+import { useLinkingViews } from '../../session';
 import { closeAsPlayer } from '../shared';
 import { methodValues } from './linkingTexts';
-import { useLinkingPrompt, useViews, useReport } from './useLinking';
+import { useLinkingPrompt } from './useLinking';
 
 const TEXTS = {
   linking: {
@@ -30,8 +32,8 @@ const TEXTS = {
 /** Asks before the player leaves linking or the new account unfinished. */
 export function CancelAccountCreation() {
   const { t } = useTranslation();
-  const views = useViews();
-  const report = useReport();
+  const views = useLinkingViews();
+  const report = useTelemetrySender();
   const link = useLinkingPrompt();
   const messaging = useMessaging();
   const leaving = useRef(false);

@@ -1,11 +1,12 @@
 import { Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { LinkingView } from '../../model';
+import { useLinkingViews } from '../../session';
 import { ActionLink } from '../shared';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { loginOptionMethods } from './linkingRules';
 import { methodValues, withPlayStationNotice } from './linkingTexts';
 import { LoginOptions } from './LoginOptions';
-import { useLinkingPrompt, useLoginOptionChoice, useViews } from './useLinking';
+import { useLinkingPrompt, useLoginOptionChoice } from './useLinking';
 
 /**
  * Linking for players in Korea: every way to sign in to an existing account at once, suggestions or not, with
@@ -13,7 +14,7 @@ import { useLinkingPrompt, useLoginOptionChoice, useViews } from './useLinking';
  */
 export function KoreanLinking() {
   const { t } = useTranslation();
-  const views = useViews();
+  const views = useLinkingViews();
   const link = useLinkingPrompt();
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();
   const values = methodValues(t, link.authMethod);

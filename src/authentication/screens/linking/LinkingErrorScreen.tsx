@@ -1,10 +1,10 @@
 import { Button, Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
 import { ClientConfigLink, clientConfigLink } from '../../model';
-import { useClientConfig, useSession } from '../../session';
+import { useClientConfig, useLinkingViews, useSession } from '../../session';
 import { ExternalLink } from '../shared';
 import { LINKING_ERROR_SCREENS, type LinkingErrorCode } from './linkingRules';
 import { methodValues } from './linkingTexts';
-import { useLinkingPrompt, useViews } from './useLinking';
+import { useLinkingPrompt } from './useLinking';
 
 const HELP_LINKS = {
   'support-pending-forget': ClientConfigLink.SUPPORT_PENDING_FORGET,
@@ -16,7 +16,7 @@ export function LinkingErrorScreen({ error }: { error: LinkingErrorCode }) {
   const { t } = useTranslation();
   const { state } = useSession();
   const clientConfig = useClientConfig();
-  const views = useViews();
+  const views = useLinkingViews();
   const link = useLinkingPrompt();
   const screen = LINKING_ERROR_SCREENS[error];
   const linkMethod = state.linkMethod ?? link.authMethod;

@@ -8,13 +8,14 @@ import {
   useTranslation,
 } from '../../../framework';
 import { LinkingView } from '../../model';
+import { useLinkingViews } from '../../session';
 import { methodValues, withPlayStationNotice } from './linkingTexts';
-import { useLinkingPrompt, useViews } from './useLinking';
+import { useLinkingPrompt } from './useLinking';
 
 /** The platform sign-in found no account: link an existing one, or make a new one. */
 export function LinkingIntro() {
   const { t } = useTranslation();
-  const views = useViews();
+  const views = useLinkingViews();
   const link = useLinkingPrompt();
   const values = methodValues(t, link.authMethod);
   useOnShowTelemetry(TelemetryEvents.AccountLinkingLoaded, {

@@ -1,19 +1,26 @@
 import { useState } from 'react';
-import { Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
+import {
+  Page,
+  Panel,
+  TelemetryEvents,
+  useOnShowTelemetry,
+  useTelemetrySender,
+  useTranslation,
+} from '../../../framework';
 import { LinkingView, signInLabelKey } from '../../model';
-import { useSession } from '../../session';
+import { useLinkingViews, useSession } from '../../session';
 import { ActionLink } from '../shared';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { hasMoreOptions, loginOptionMethods } from './linkingRules';
 import { withPlayStationNotice } from './linkingTexts';
 import { LoginOptions } from './LoginOptions';
-import { useLinkingPrompt, useLoginOptionChoice, useViews, useReport } from './useLinking';
+import { useLinkingPrompt, useLoginOptionChoice } from './useLinking';
 
 /** The player's e-mail matches an account: sign in to it the way it was made, or see every way. */
 export function MatchedAccount() {
   const { t } = useTranslation();
-  const views = useViews();
-  const report = useReport();
+  const views = useLinkingViews();
+  const report = useTelemetrySender();
   const link = useLinkingPrompt();
   const { session } = useSession();
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();

@@ -1,17 +1,25 @@
-import { Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
+import {
+  Page,
+  Panel,
+  TelemetryEvents,
+  useOnShowTelemetry,
+  useTelemetrySender,
+  useTranslation,
+} from '../../../framework';
 import { LinkingView } from '../../model';
+import { useLinkingViews } from '../../session';
 import { ActionLink } from '../shared';
 import { LinkingErrorBanner } from './LinkingErrorBanner';
 import { loginOptionMethods } from './linkingRules';
 import { methodValues, withPlayStationNotice } from './linkingTexts';
 import { LoginOptions } from './LoginOptions';
-import { useLinkingPrompt, useLoginOptionChoice, useViews, useReport } from './useLinking';
+import { useLinkingPrompt, useLoginOptionChoice } from './useLinking';
 
 /** Every way the player may sign in to the account the platform gets linked to. */
 export function SignIntoExisting() {
   const { t } = useTranslation();
-  const views = useViews();
-  const report = useReport();
+  const views = useLinkingViews();
+  const report = useTelemetrySender();
   const link = useLinkingPrompt();
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();
   const methods = loginOptionMethods(link.options);

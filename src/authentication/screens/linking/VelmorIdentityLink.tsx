@@ -1,7 +1,14 @@
-import { Button, Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
-import { useSession } from '../../session';
+import {
+  Button,
+  Page,
+  Panel,
+  TelemetryEvents,
+  useOnShowTelemetry,
+  useTelemetrySender,
+  useTranslation,
+} from '../../../framework';
+import { useLinkingViews, useSession } from '../../session';
 import { ActionLink } from '../shared';
-import { useViews, useReport } from './useLinking';
 
 /**
  * Waits for the Velmor sign-in that the login option started; the host answers with the sign-in prompt. Should
@@ -10,8 +17,8 @@ import { useViews, useReport } from './useLinking';
 export function VelmorIdentityLink() {
   const { t } = useTranslation();
   const { session, state } = useSession();
-  const views = useViews();
-  const report = useReport();
+  const views = useLinkingViews();
+  const report = useTelemetrySender();
   useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninVelmorIdentityLoaded);
 
   const back = () => {

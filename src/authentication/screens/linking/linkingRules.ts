@@ -7,6 +7,7 @@ import {
   type Prompt,
   type SignInMethod,
 } from '../../model';
+import { promptError } from '../shared';
 
 export type LinkingErrorCode =
   | typeof AuthErrorCode.LINK_NOT_FOUND
@@ -70,13 +71,12 @@ const methods = (value: unknown): string[] =>
 
 export function readLinkingPrompt(prompt: Prompt | undefined): LinkingPrompt {
   const signup = prompt?.signup;
-  const error = prompt?.error;
   return {
     authMethod: typeof signup?.auth_method === 'string' ? signup.auth_method : undefined,
     options: methods(signup?.link?.options),
     suggested: methods(signup?.link?.suggested),
     korean: prompt?.country === 'kor',
-    error: typeof error === 'string' && error !== '' ? error : undefined,
+    error: promptError(prompt),
   };
 }
 

@@ -1,31 +1,12 @@
 import { useState } from 'react';
-import {
-  sendTelemetry,
-  TelemetryEvents,
-  useMessaging,
-  type TelemetryEvent,
-  type TelemetryFields,
-} from '../../../framework';
+import { TelemetryEvents, useTelemetrySender } from '../../../framework';
 import { LinkingView, LoginMethod, type SignInMethod } from '../../model';
-import { useLinkingViews, useSession, type LinkingViews } from '../../session';
+import { useLinkingViews, useSession } from '../../session';
 import { readLinkingPrompt, type LinkingPrompt } from './linkingRules';
-
-/** The router's views; a linking screen is never shown without its router. */
-export function useViews(): LinkingViews {
-  const views = useLinkingViews();
-  if (!views) throw new Error('Invalid prompt type');
-  return views;
-}
 
 export function useLinkingPrompt(): LinkingPrompt {
   const { state } = useSession();
   return readLinkingPrompt(state.prompt);
-}
-
-/** Sends a telemetry event through the page's bridge. */
-export function useReport(): (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void> {
-  const messaging = useMessaging();
-  return (event, fields) => sendTelemetry(event, fields, messaging);
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error('Linking', what, error);
@@ -36,8 +17,8 @@ const logFailure = (what: string) => (error: unknown) => console.error('Linking'
  */
 export function useLoginOptionChoice() {
   const { session, state } = useSession();
-  const views = useViews();
-  const report = useReport();
+  const views = useLinkingViews();
+  const report = useTelemetrySender();
   const [dismissed, setDismissed] = useState(false);
   // Cleared as soon as a new run has cleared the page error, so that run's own failure shows.
   if (dismissed && state.sdkErrorName === undefined) setDismissed(false);

@@ -1,12 +1,12 @@
 import type { Messaging } from '../../../bridge';
-import { ExternalStore, sendTelemetry, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import { ExternalStore, telemetrySender, type TelemetrySender } from '../../../framework';
 import { MfaAction } from '../../model';
 import type { Session } from '../../session';
 import { isCompleteCode, mfaTelemetry, verifyOutcome } from './mfaRules';
 
 export interface MfaServices {
   session: Pick<Session, 'submitMFA'>;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
 }
 
 export const mfaServices = (
@@ -14,7 +14,7 @@ export const mfaServices = (
   messaging: Pick<Messaging, 'request'>,
 ): MfaServices => ({
   session,
-  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+  sendTelemetry: telemetrySender(messaging),
 });
 
 export interface MfaState {

@@ -3,9 +3,9 @@ import {
   Page,
   Panel,
   safeExternalUrl,
-  sendTelemetry,
   TelemetryEvents,
   useMessaging,
+  useTelemetrySender,
 } from '../../../framework';
 import { PromptType, type Prompt } from '../../model';
 import { useSession } from '../../session';
@@ -40,16 +40,13 @@ export interface RedirectViewProps {
 export function RedirectView({ navigate }: RedirectViewProps) {
   const { session, state } = useSession();
   const messaging = useMessaging();
+  const send = useTelemetrySender();
   const address = redirectAddress(state.prompt);
   const target = safeRedirect(address);
   const reported = useRef<Promise<void> | undefined>(undefined);
 
   useEffect(() => {
-    reported.current ??= sendTelemetry(
-      TelemetryEvents.KrIdentityVerificationRedirected,
-      { regionTheme: 'kr' },
-      messaging,
-    );
+    reported.current ??= send(TelemetryEvents.KrIdentityVerificationRedirected, { regionTheme: 'kr' });
     if (address === undefined) return;
     if (target === undefined) {
       // The address may carry a session; only its scheme goes to the log.
@@ -65,7 +62,7 @@ export function RedirectView({ navigate }: RedirectViewProps) {
     return () => {
       current = false;
     };
-  }, [address, target, navigate, session, messaging]);
+  }, [address, target, navigate, session, send]);
 
   // Without a usable address nothing will happen here, so the player gets the way out.
   return (

@@ -96,7 +96,8 @@ export async function openScreen<P extends object>(
       : import.meta.glob('../../localization/*.json', { import: 'default' }),
   );
 
-  const controller = new session.SessionController(bridge());
+  const messaging = bridge();
+  const controller = new session.SessionController(messaging);
   controller.start();
   host.notify(SESSION, setup.session ?? VELMOR_SESSION);
   host.notify(AUTHENTICATOR_CONFIG, AUTHENTICATOR);
@@ -104,7 +105,7 @@ export async function openScreen<P extends object>(
 
   const view = render(
     <framework.LocalizationProvider localization={framework.localization()}>
-      <framework.MessagingContext.Provider value={bridge()}>
+      <framework.MessagingContext.Provider value={messaging}>
         <session.ClientConfigContext.Provider value={session.fixedClientConfig(setup.clientConfig)}>
           <session.SessionContext.Provider value={controller}>
             <Screen {...(setup.props ?? ({} as P))} />

@@ -1,6 +1,11 @@
 import { useRef } from 'react';
 import { tryCloseWebView, type Messaging } from '../../../bridge';
-import { sendTelemetry, useMessaging, type TelemetryEvent, type TelemetryFields } from '../../../framework';
+import {
+  useMessaging,
+  useTelemetrySender,
+  type TelemetryEvent,
+  type TelemetryFields,
+} from '../../../framework';
 
 /** Closes the web view as the player's own choice; false (and logged) when the close could not be sent. */
 export function closeAsPlayer(messaging: Pick<Messaging, 'closeWebView'>): boolean {
@@ -14,11 +19,12 @@ export function closeAsPlayer(messaging: Pick<Messaging, 'closeWebView'>): boole
  */
 export function useExit(event: TelemetryEvent, fields?: () => TelemetryFields): () => void {
   const messaging = useMessaging();
+  const send = useTelemetrySender();
   const leaving = useRef(false);
   return () => {
     if (leaving.current) return;
     leaving.current = true;
-    void sendTelemetry(event, fields?.(), messaging).then(() => {
+    void send(event, fields?.()).then(() => {
       if (!closeAsPlayer(messaging)) leaving.current = false;
     });
   };

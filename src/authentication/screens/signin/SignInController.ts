@@ -1,10 +1,10 @@
 import type { Messaging } from '../../../bridge';
 import {
   ExternalStore,
-  sendTelemetry,
+  telemetrySender,
   TelemetryEvents,
-  type TelemetryEvent,
   type TelemetryFields,
+  type TelemetrySender,
 } from '../../../framework';
 import type { CaptchaRef } from '../../captcha';
 import { AuthErrorCode, LoginMethod, type Credentials, type Prompt } from '../../model';
@@ -17,7 +17,7 @@ export interface SignInServices {
     Session,
     'startVelmorIdentityAuth' | 'completeVelmorIdentityAuth' | 'startVelmorIdentitySignup'
   >;
-  sendTelemetry: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  sendTelemetry: TelemetrySender;
 }
 
 export const signInServices = (
@@ -25,7 +25,7 @@ export const signInServices = (
   messaging: Pick<Messaging, 'request'>,
 ): SignInServices => ({
   session,
-  sendTelemetry: (event, fields) => sendTelemetry(event, fields, messaging),
+  sendTelemetry: telemetrySender(messaging),
 });
 
 export interface SignInState {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { RequestMethod, ResourcePath, type Messaging } from '../../../bridge';
 import {
   Button,
@@ -8,7 +8,7 @@ import {
   LoadingSpinner,
   Page,
   Panel,
-  sendTelemetry,
+  telemetrySender,
   useController,
   useMessaging,
   useTranslation,
@@ -20,9 +20,8 @@ import {
   StepPagination,
 } from '../../account-form';
 import { authNServiceUrl, errorMessageKey, LoginMethod, PromptType } from '../../model';
-import { useClientConfig, usePopStateRegistry, useSession } from '../../session';
+import { useClientConfig, useLinkingViews, usePopStateRegistry, useSession } from '../../session';
 import { ActionLink, closeAsPlayer } from '../shared';
-import { LinkingViewsContext } from './LinkingViewsContext';
 import { SignupCaptchas } from './SignupCaptchas';
 import { SignupWizardController } from './SignupWizardController';
 import { TermsStep } from './TermsStep';
@@ -44,7 +43,7 @@ export function SignupWizard() {
   const messaging = useMessaging();
   const clientConfig = useClientConfig();
   const popState = usePopStateRegistry();
-  const linking = useContext(LinkingViewsContext);
+  const linking = useLinkingViews();
   const [termsTicked, setTermsTicked] = useState(false);
 
   const [store] = useController(() => new AccountFieldStore(state.prompt?.signup?.required_fields_hints));
@@ -53,7 +52,7 @@ export function SignupWizard() {
       new SignupWizardController({
         session,
         store,
-        send: (event, fields) => sendTelemetry(event, fields, messaging),
+        send: telemetrySender(messaging),
         history: window.history,
         popState,
         closeAsPlayer: () => closeAsPlayer(messaging),
@@ -143,7 +142,7 @@ export function SignupWizard() {
       break;
     default: {
       const { step, pagination } = view;
-      const panelTitle = step && !linking.introShown ? step.title : 'CREATE_VELMOR_ACCOUNT';
+      const panelTitle = step && !linking.linkingIntro ? step.title : 'CREATE_VELMOR_ACCOUNT';
       const subtitles = [
         prompt.signup?.auth_method === LoginMethod.PLAYSTATION ? t('PLAYSTATION_NOTICE') : undefined,
         step?.subtitle !== undefined ? t(step.subtitle) : undefined,

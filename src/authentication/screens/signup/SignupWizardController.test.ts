@@ -242,6 +242,26 @@ describe('pages and their history entries', () => {
   });
 });
 
+describe('the linking router’s views', () => {
+  it('redraws when the intro changes, adds its dot, and leaves back to the linking screens', async () => {
+    const { controller, closeAsPlayer, sent } = setup();
+    const redraws = vi.fn();
+    controller.subscribe(redraws);
+    const popView = vi.fn();
+    const views = { linkingIntro: true, popView, replaceView: vi.fn() };
+    controller.setLinking(views);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    controller.setLinking({ ...views });
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(controller.view().pagination).toMatchObject({ extraDots: 1, index: 1 });
+
+    controller.exit();
+    await vi.waitFor(() => expect(popView).toHaveBeenCalledTimes(1));
+    expect(sent.at(-1)?.step).toBe('account_linking_signup_cancelled');
+    expect(closeAsPlayer).not.toHaveBeenCalled();
+  });
+});
+
 describe('the terms step', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

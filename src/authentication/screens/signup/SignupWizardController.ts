@@ -3,6 +3,7 @@ import {
   TelemetryEvents,
   type TelemetryEvent,
   type TelemetryFields,
+  type TelemetrySender,
 } from '../../../framework';
 import {
   buildSubmission,
@@ -12,8 +13,9 @@ import {
   type WizardStep,
 } from '../../account-form';
 import type { CaptchaRef } from '../../captcha';
-import { AuthErrorCode, PromptType, type ClientConfig, type Prompt } from '../../model';
-import type { PopStateAnswer, PopStateHandler, Session } from '../../session';
+import { AuthErrorCode, LinkingView, PromptType, type ClientConfig, type Prompt } from '../../model';
+import type { LinkingViews, PopStateAnswer, PopStateHandler, Session } from '../../session';
+import { promptError } from '../shared';
 import {
   attemptFields,
   buildStepList,
@@ -34,19 +36,6 @@ import {
 /** How long the terms may take to arrive before the player is offered a retry. */
 export const TERMS_CONTENT_TIMEOUT_MS = 10_000;
 
-/** What the account-linking view router gives the wizard; a plain sign-up has no intro and no views. */
-export interface LinkingViews {
-  readonly introShown: boolean;
-  popView: () => void;
-  replaceView: (view: 'SIGN_INTO_EXISTING') => void;
-}
-
-export const NO_LINKING_VIEWS: LinkingViews = {
-  introShown: false,
-  popView: () => undefined,
-  replaceView: () => undefined,
-};
-
 export interface WizardHistory {
   readonly state: unknown;
   pushState: (state: unknown, title: string) => void;
@@ -56,7 +45,7 @@ export interface WizardHistory {
 export interface SignupWizardServices {
   session: Session;
   store: AccountFieldStore;
-  send: (event: TelemetryEvent, fields?: TelemetryFields) => Promise<void>;
+  send: TelemetrySender;
   history: WizardHistory;
   popState?: {
     registerPopStateHandler: (handler: PopStateHandler) => void;
@@ -88,6 +77,8 @@ export interface WizardState {
   combined: boolean | undefined;
   configPresent: boolean;
   counters: WizardCounters;
+  /** The linking router's intro led here: the wizard has its intro dot and leaves back to it. */
+  linkingIntro: boolean;
 }
 
 export interface WizardView {
@@ -117,12 +108,19 @@ const INITIAL_STATE: WizardState = {
   combined: undefined,
   configPresent: false,
   counters: { signupAttempts: 0, signupRetries: 0, captchaAttempts: 0 },
+  linkingIntro: false,
 };
 
 const stepNoOf = (state: unknown): number | undefined => {
   if (typeof state !== 'object' || state === null || !('stepNo' in state)) return undefined;
   const stepNo = state.stepNo;
   return typeof stepNo === 'number' && Number.isInteger(stepNo) && stepNo >= 0 ? stepNo : undefined;
+};
+
+/** The answer's error as a telemetry field, when it carries a usable one. */
+const errorCodeOf = (prompt: Prompt): TelemetryFields => {
+  const errorCode = promptError(prompt);
+  return errorCode === undefined ? {} : { errorCode };
 };
 
 const LINKING_SUCCESS_TYPES: ReadonlySet<string> = new Set([
@@ -142,7 +140,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
   private stopSession: (() => void) | undefined;
   private leaving = false;
   private opened = false;
-  private linking: LinkingViews = NO_LINKING_VIEWS;
+  private linking: Pick<LinkingViews, 'popView' | 'replaceView'> | undefined;
   /** The sign-up captcha's handle, while the component is placed. */
   readonly signupCaptchaRef: CaptchaRef = { current: null };
 
@@ -171,9 +169,10 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     super.dispose();
   }
 
-  /** The account-linking screens' views, when they show the wizard. */
-  setLinking(views: LinkingViews): void {
+  /** The linking router's views, as of its last redraw; a change of its intro redraws the wizard. */
+  setLinking(views: Pick<LinkingViews, 'linkingIntro' | 'popView' | 'replaceView'>): void {
     this.linking = views;
+    if (views.linkingIntro !== this.state.linkingIntro) this.update({ linkingIntro: views.linkingIntro });
   }
 
   /** Follows the client configuration; the combined switch is taken from the first one with a boolean. */
@@ -221,7 +220,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
         list.steps.length,
         index,
         judged.furthestComplete,
-        this.linking.introShown,
+        this.state.linkingIntro,
       ),
       busy: inFlight || this.state.captchaLoading,
       requiredFields: required,
@@ -283,8 +282,8 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     const { send, closeAsPlayer } = this.services;
     const linking = this.linking;
     const fields = this.view().commonFields;
-    if (linking.introShown) {
-      void send(TelemetryEvents.AccountLinkingSignupCancelled, fields).then(() => linking.popView());
+    if (this.state.linkingIntro) {
+      void send(TelemetryEvents.AccountLinkingSignupCancelled, fields).then(() => linking?.popView());
       return;
     }
     this.leaving = true;
@@ -299,7 +298,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
       if (session.getState().inFlight) return;
       session.deleteSession().catch((error: unknown) => this.services.log('deleteSession failed', error));
     } else {
-      linking.replaceView('SIGN_INTO_EXISTING');
+      linking?.replaceView(LinkingView.SIGN_INTO_EXISTING);
     }
   };
 
@@ -374,7 +373,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
         void send(TelemetryEvents.AccountLinkingSignupSuccess, { newsletter, ...view.commonFields });
       } else if (next?.type === PromptType.ERROR) {
         void send(TelemetryEvents.AccountLinkingSignupFailure, {
-          ...(typeof next.error === 'string' && { errorCode: next.error }),
+          ...errorCodeOf(next),
           ...view.commonFields,
         });
       }
@@ -405,10 +404,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
       return false;
     }
     if (next?.type === PromptType.ERROR || (next && next.error !== undefined)) {
-      void send(TelemetryEvents.VelmorIdentitySignupFailure, {
-        ...(typeof next.error === 'string' && { errorCode: next.error }),
-        ...attempt,
-      });
+      void send(TelemetryEvents.VelmorIdentitySignupFailure, { ...errorCodeOf(next), ...attempt });
     }
     return true;
   }
