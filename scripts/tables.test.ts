@@ -1,8 +1,8 @@
 // Every string table of every page against its en_US table: the same keys, placeholders and tags, no stray
 // markup, the language's own script, and nothing left in English by mistake.
 import { describe, expect, it } from 'vitest';
-import { EFFECTIVE_LOCALES } from '../src/framework/localization/locale';
-import { parseRichText, type RichPiece } from '../src/framework/localization/richText';
+import { EFFECTIVE_LOCALES } from '../src/framework/locale/locale';
+import { parseRichText, type RichPiece } from '../src/framework/locale/richText';
 
 type Table = Readonly<Record<string, string>>;
 

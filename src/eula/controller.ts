@@ -7,7 +7,7 @@ import {
   type Messaging,
   type NotificationRecord,
 } from '../bridge';
-import { isRightToLeft, queryParam } from '../framework/localization';
+import { isRightToLeft, queryParam } from '../framework/locale';
 import { sendTelemetry, TelemetryEvents } from '../framework/telemetry';
 import { answeredInTime } from '../framework/terms';
 import { CONTENT_TIMEOUT_MS, contentFailureCode, timingFields } from './loadTracking';

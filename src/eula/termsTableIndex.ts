@@ -1,4 +1,4 @@
-import { lookupOwn } from '../framework/localization';
+import { lookupOwn } from '../framework/locale';
 import type { TermsTable } from './termsKeys';
 
 // A chunk of its own, loaded at start: the index of per-locale chunks stays off the page's entry script.

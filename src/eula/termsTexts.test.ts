@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { findLinkSpan } from '../framework/localization';
+import { findLinkSpan } from '../framework/locale';
 import {
   documentLanguage,
   ENGLISH_TABLE,

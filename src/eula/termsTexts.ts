@@ -1,5 +1,5 @@
 /** The terms page's own string tables and document languages; it does not use the framework's tables. */
-import { lookupOwn, posixToBCP47 } from '../framework/localization';
+import { lookupOwn, posixToBCP47 } from '../framework/locale';
 import english from './localization/en_US.json';
 
 import type { TermsKey, TermsTable } from './termsKeys';

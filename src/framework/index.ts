@@ -1,4 +1,4 @@
-export * from './localization';
+export * from './locale';
 export * from './i18n';
 export { useOnShowTelemetry } from './useOnShowTelemetry';
 export { MessagingContext, useMessaging, useTelemetrySender } from './MessagingContext';

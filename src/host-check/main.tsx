@@ -1,6 +1,6 @@
 import { render } from 'react-dom';
 import { startTappedBridge, type BridgeGlobals } from '../bridge';
-import { chooseLocale, queryParam } from '../framework/localization';
+import { chooseLocale, queryParam } from '../framework/locale';
 import { detectEntryPoint } from './entryPoints';
 import { HostCheckController } from './HostCheckController';
 import { HostCheckPage } from './HostCheckPage';

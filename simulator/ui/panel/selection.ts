@@ -1,4 +1,4 @@
-import { SUPPORTED_LOCALES } from '../../../src/framework/localization/index.ts';
+import { SUPPORTED_LOCALES } from '../../../src/framework/locale/index.ts';
 import { THEME_KEYS } from '../../../src/framework/theme/theme.ts';
 import { SCENARIOS, scenarioById } from '../../scenarios/index.ts';
 import type { Scenario } from '../../host/index.ts';

@@ -1,4 +1,4 @@
-import type { EffectiveLocale } from '../localization';
+import type { EffectiveLocale } from '../locale';
 
 export type StringTable = Readonly<Record<string, string>>;
 

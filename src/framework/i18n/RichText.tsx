@@ -1,6 +1,6 @@
 import { cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from './useTranslation';
-import { fillPlaceholders, parseRichText, type PlaceholderValues, type RichPiece } from '../localization';
+import { fillPlaceholders, parseRichText, type PlaceholderValues, type RichPiece } from '../locale';
 
 export interface RichTextProps {
   i18nKey: string;

@@ -1,4 +1,4 @@
-import { chooseLocale, type EffectiveLocale } from '../localization';
+import { chooseLocale, type EffectiveLocale } from '../locale';
 import { Localization, type StringTable } from './Localization';
 
 /** Lazy loaders of one namespace's tables, keyed by file path ending in "<locale>.json". */

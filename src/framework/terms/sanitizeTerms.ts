@@ -4,7 +4,7 @@
  */
 import DOMPurify, { type Config } from 'dompurify';
 import { safeExternalUrl } from '../links';
-import { findLinkSpan } from '../localization';
+import { findLinkSpan } from '../locale';
 
 export const SANITIZER_CONFIG: Config = {
   USE_PROFILES: { html: true },

@@ -1,4 +1,4 @@
-import { queryParam } from '../localization/queryParam';
+import { queryParam } from '../locale/queryParam';
 
 export const THEME_KEYS = [
   'velmor',

@@ -1,4 +1,4 @@
-import { queryParam } from '../../framework/localization';
+import { queryParam } from '../../framework/locale';
 import {
   applyDirection,
   closeLegacyWebView,

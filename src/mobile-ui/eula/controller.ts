@@ -1,5 +1,5 @@
 import { NotificationType, RequestMethod, ResourcePath, type LegacyMessaging } from '../../bridge';
-import { queryParam } from '../../framework/localization';
+import { queryParam } from '../../framework/locale';
 import { answeredInTime } from '../../framework/terms';
 import {
   applyDirection,
