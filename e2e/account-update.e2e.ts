@@ -4,8 +4,8 @@ import type { Scenario } from '../simulator/host/index.ts';
 import { steps, updates } from './support/authenticationPage.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { animationsSettled, layoutProblems, NARROW_PHONE, PICTURE_VARIANTS } from './support/layout.ts';
-import arCommon from '../src/framework/i18n/common/ar_AE.json' with { type: 'json' };
-import enCommon from '../src/framework/i18n/common/en_US.json' with { type: 'json' };
+import arCommon from '../src/framework/localization/ar_AE.json' with { type: 'json' };
+import enCommon from '../src/framework/localization/en_US.json' with { type: 'json' };
 
 /** The header's close, in the two languages the pictures are taken in. */
 const HEADER_CLOSE = new RegExp(`^(${enCommon.CLOSE}|${arCommon.CLOSE})$`);

@@ -42,7 +42,7 @@ export function pseudoTable(table: unknown): unknown {
 }
 
 /** The English tables the pages load: each page's own, the framework's common one, the built-in ones. */
-const ENGLISH_TABLE = /\/(?:localization|framework\/i18n\/common)\/en_US\.json$/;
+const ENGLISH_TABLE = /\/localization\/en_US\.json$/;
 
 /** Rewrites the English tables at build time; only the pseudo build mode uses it. */
 export function pseudoLocalePlugin(): Plugin {

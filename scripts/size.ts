@@ -105,7 +105,7 @@ for (const page of PAGES) {
   const lazy = [...lazyKeys]
     .map((k) => manifest[k])
     .filter((chunk): chunk is ManifestChunk => chunk !== undefined && !staticFiles.has(chunk.file));
-  const tables = lazy.filter((chunk) => /\/localization\/|\/common\//.test(chunk.src ?? ''));
+  const tables = lazy.filter((chunk) => /\/localization\//.test(chunk.src ?? ''));
   const tableBytes = tables
     .filter((chunk) => /en_US\.json$/.test(chunk.src ?? ''))
     .reduce((s, c) => s + gzipSize(c.file), 0);

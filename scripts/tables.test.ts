@@ -6,10 +6,7 @@ import { parseRichText, type RichPiece } from '../src/framework/locale/richText'
 
 type Table = Readonly<Record<string, string>>;
 
-const files = import.meta.glob<Table>(
-  ['../src/**/localization/*.json', '../src/framework/i18n/common/*.json'],
-  { eager: true, import: 'default' },
-);
+const files = import.meta.glob<Table>('../src/**/localization/*.json', { eager: true, import: 'default' });
 
 /** Namespaces whose tables every effective locale must have; the rest are checked where a table exists. */
 const COMPLETE = [
@@ -95,8 +92,8 @@ function namespaces(): Namespace[] {
   for (const [path, table] of Object.entries(files)) {
     const match = /^\.\.\/src\/(.+)\/(\w+)\.json$/.exec(path)!;
     const name = match[1]!
-      .replace(/^framework\/i18n\/common$/, 'common')
       .replace(/\/localization$/, '')
+      .replace(/^framework$/, 'common')
       .replace(/^mobile-ui\/shared$/, 'mobile-ui');
     if (!byName.has(name)) byName.set(name, new Map());
     byName.get(name)!.set(match[2]!, table);

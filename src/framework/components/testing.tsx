@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LocalizationProvider } from '../i18n/useTranslation';
 import { Localization } from '../i18n/Localization';
 import { render } from '@testing-library/preact';
-import common from '../i18n/common/en_US.json';
+import common from '../localization/en_US.json';
 import { ThemeSettingsContext, type ThemeSettings } from '../theme';
 
 /** The common table and a small page table, as a page sets them up. */

@@ -6,7 +6,7 @@ export type TableLoaders = Readonly<Record<string, () => Promise<unknown>>>;
 
 export const COMMON_NAMESPACE = 'common';
 
-const commonTables: TableLoaders = import.meta.glob('./common/*.json', { import: 'default' });
+const commonTables: TableLoaders = import.meta.glob('../localization/*.json', { import: 'default' });
 
 let active: Localization | undefined;
 

@@ -2,21 +2,21 @@ import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { Localization, type StringTable } from './Localization';
 
-// Every table our lookup serves: the common namespace and each framework page's, in every locale.
-const files = {
-  ...import.meta.glob<StringTable>('./common/*.json', { eager: true, import: 'default' }),
-  ...import.meta.glob<StringTable>('../../*/localization/*.json', { eager: true, import: 'default' }),
-};
+// Every table our lookup serves: the common namespace (the framework's own tables, "../localization") and each
+// framework page's, in every locale.
+const files = import.meta.glob<StringTable>('../../*/localization/*.json', {
+  eager: true,
+  import: 'default',
+});
 const DOCUMENT_PAGES = ['eula'];
 
 function tablesByLocale() {
   const byLocale = new Map<string, Record<string, StringTable>>();
   for (const [path, table] of Object.entries(files)) {
-    const [, ns, locale] = /(?:\.\/(common)|\.\.\/\.\.\/([\w-]+)\/localization)\/(\w+)\.json$/
-      .exec(path)!
-      .filter(Boolean);
-    if (DOCUMENT_PAGES.includes(ns!)) continue;
-    byLocale.set(locale!, { ...byLocale.get(locale!), [ns!]: table });
+    const [, page, locale] = /^(?:\.\.\/\.\.\/([\w-]+)|\.\.)\/localization\/(\w+)\.json$/.exec(path)!;
+    const ns = page ?? 'common';
+    if (DOCUMENT_PAGES.includes(ns)) continue;
+    byLocale.set(locale!, { ...byLocale.get(locale!), [ns]: table });
   }
   return byLocale;
 }
