@@ -6,7 +6,7 @@ import {
   type AccountFields,
   type AccountFieldsAction,
   type AccountFieldValidation,
-} from './fieldStore';
+} from './accountFieldsReducer';
 
 /** What the field renderers and the wizards use of the account fields of one screen. */
 export interface AccountForm {

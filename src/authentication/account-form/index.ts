@@ -21,13 +21,13 @@ export {
   ERROR_TOO_WEAK,
   ERROR_MUST_MATCH,
 } from './accountValidator';
-export { createAccountFields, reduceAccountFields, hasErrors, fieldHasError } from './fieldStore';
+export { createAccountFields, reduceAccountFields, hasErrors, fieldHasError } from './accountFieldsReducer';
 export type {
   AccountFieldState,
   AccountFields,
   AccountFieldsAction,
   AccountFieldValidation,
-} from './fieldStore';
+} from './accountFieldsReducer';
 export { AccountFieldStore, NO_ACCOUNT_FORM } from './AccountFieldStore';
 export type { AccountForm } from './AccountFieldStore';
 export { AccountFormProvider, useAccountForm, useStrengthEstimatorStatus } from './AccountFormContext';

@@ -1,5 +1,5 @@
 import { dateValueText } from '../../framework';
-import type { AccountFields } from './fieldStore';
+import type { AccountFields } from './accountFieldsReducer';
 
 export type AccountSubmission = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import type { TelemetryEvent, TelemetryFields } from '../../framework';
 import { STEP_FIELDS, type AccountFormStep, type StepFieldMap } from './fields';
-import type { AccountFields } from './fieldStore';
+import type { AccountFields } from './accountFieldsReducer';
 
 /** One page of a wizard: a title, form steps drawn top to bottom, and the event sent when first shown. */
 export interface WizardStep {

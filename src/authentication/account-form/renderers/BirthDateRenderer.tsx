@@ -1,6 +1,6 @@
 import { DateInput, useTranslation, type DateValue } from '../../../framework';
 import { useSession } from '../../session';
-import { hasErrors } from '../fieldStore';
+import { hasErrors } from '../accountFieldsReducer';
 import { useAccountForm } from '../AccountFormContext';
 
 const dateValueOf = (value: unknown): DateValue | null =>

@@ -1,6 +1,6 @@
 import { TextField, useTranslation } from '../../../framework';
 import { validateEmail } from '../../../validators';
-import { hasErrors } from '../fieldStore';
+import { hasErrors } from '../accountFieldsReducer';
 import { useAccountForm } from '../AccountFormContext';
 import { textValue } from './passwordRules';
 

@@ -9,7 +9,7 @@ import {
 import { USERNAME_MAX_LENGTH } from '../../../validators';
 import { AuthErrorCode, ClientConfigFlag } from '../../model';
 import { useClientConfig, useSession } from '../../session';
-import { fieldHasError } from '../fieldStore';
+import { fieldHasError } from '../accountFieldsReducer';
 import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
 import { loadStrengthEstimator } from '../passwordStrength';
 import { NewPasswordField } from './NewPasswordField';

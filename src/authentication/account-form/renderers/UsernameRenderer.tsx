@@ -3,7 +3,7 @@ import { HelpPanel, TextField, useTranslation } from '../../../framework';
 import { USERNAME_MAX_LENGTH } from '../../../validators';
 import { AuthErrorCode } from '../../model';
 import { useSession } from '../../session';
-import { fieldHasError } from '../fieldStore';
+import { fieldHasError } from '../accountFieldsReducer';
 import { useAccountForm } from '../AccountFormContext';
 import { textValue } from './passwordRules';
 
