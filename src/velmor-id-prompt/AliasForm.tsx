@@ -8,7 +8,7 @@ import {
   useTranslation,
   type PageActions,
 } from '../framework';
-import { canSubmit, type AliasPromptState } from './aliasForm';
+import { canSubmit, type AliasPromptState } from './aliasPromptRules';
 import type { AliasPromptController } from './AliasPromptController';
 import { AliasSubtitle } from './AliasSubtitle';
 import { GameNameField } from './GameNameField';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HostRequest, HostResponse, NotificationListener } from '../bridge';
 import type { TelemetryEvent, TelemetryFields } from '../framework';
-import { canSubmit, fieldShowsError, generateDisabled, notice } from './aliasForm';
+import { canSubmit, fieldShowsError, generateDisabled, notice } from './aliasPromptRules';
 import { AliasPromptController } from './AliasPromptController';
 import type { PresetName } from './presets';
 

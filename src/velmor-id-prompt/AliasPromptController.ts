@@ -21,7 +21,7 @@ import {
   generateDisabled,
   type AliasField,
   type AliasPromptState,
-} from './aliasForm';
+} from './aliasPromptRules';
 import { currentVelmorId, eligibilityRecord, type VelmorId } from './eligibility';
 import { isValidGameName } from './fieldRules';
 import { PRESETS, type AliasStep, type PresetName } from './presets';

@@ -1,5 +1,5 @@
 import { TextField, useTranslation } from '../framework';
-import { fieldShowsError, type AliasPromptState } from './aliasForm';
+import { fieldShowsError, type AliasPromptState } from './aliasPromptRules';
 import type { AliasPromptController } from './AliasPromptController';
 import { GAME_NAME_MAX_LENGTH } from './fieldRules';
 

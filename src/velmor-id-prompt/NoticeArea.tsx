@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Button, COMMON_NAMESPACE, HelpPanel, Toast, useTranslation, type HelpItem } from '../framework';
 import { errorMessageKey } from './aliasErrors';
-import { notice, type AliasPromptState } from './aliasForm';
+import { notice, type AliasPromptState } from './aliasPromptRules';
 import type { AliasPromptController } from './AliasPromptController';
 
 export interface NoticeAreaProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextField, useTranslation } from '../framework';
-import { fieldShowsError, generateDisabled, generateShown, type AliasPromptState } from './aliasForm';
+import { fieldShowsError, generateDisabled, generateShown, type AliasPromptState } from './aliasPromptRules';
 import type { AliasPromptController } from './AliasPromptController';
 import { TAG_LINE_MAX_LENGTH } from './fieldRules';
 
