@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePassController, SKIP_OFFER_DELAY_MS } from './GamePassController';
-import { gamePassView, readGamePass } from './gamePassView';
+import { gamePassView, readGamePass } from './gamePassRules';
 
 const prompt = (status: string, remaining = 0) => ({
   type: 'gamepass',

@@ -1,6 +1,6 @@
 import { ExternalStore } from '../../../framework';
 import type { AnswerRecord, Prompt } from '../../model';
-import { checksRanOut, isPendingCheck, readGamePass, type GamePassReport } from './gamePassView';
+import { checksRanOut, isPendingCheck, readGamePass, type GamePassReport } from './gamePassRules';
 
 /** How long a pending check runs before the player is offered to skip it. */
 export const SKIP_OFFER_DELAY_MS = 4000;

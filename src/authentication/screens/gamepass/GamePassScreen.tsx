@@ -12,7 +12,7 @@ import { ClientConfigLink, clientConfigLink } from '../../model';
 import { useClientConfig, useSession } from '../../session';
 import { ExternalLink } from '../shared';
 import { GamePassController } from './GamePassController';
-import { gamePassView } from './gamePassView';
+import { gamePassView } from './gamePassRules';
 import { RewardList } from './RewardList';
 import './gamepass.css';
 

@@ -1,5 +1,5 @@
 import { Heading, useTranslation } from '../../../framework';
-import { REWARDS } from './gamePassView';
+import { REWARDS } from './gamePassRules';
 
 /** A gift box: the rewards a membership brings. */
 function RewardIcon() {
