@@ -1,5 +1,6 @@
 import { ExternalStore } from '../../framework';
 import { validateAccountValue } from './accountValidator';
+import { AccountFieldName, PasswordEntryField } from './fields';
 import {
   createAccountFields,
   reduceAccountFields,
@@ -42,7 +43,10 @@ export class AccountFieldStore extends ExternalStore<AccountFields> {
   revalidatePassword = (): void =>
     this.dispatch({
       type: 'revalidate',
-      names: 'combined_password' in this.state ? ['combined_password'] : ['password'],
+      names:
+        PasswordEntryField.COMBINED_PASSWORD in this.state
+          ? [PasswordEntryField.COMBINED_PASSWORD]
+          : [AccountFieldName.PASSWORD],
     });
 
   private dispatch(action: AccountFieldsAction): void {

@@ -1,4 +1,5 @@
 import { ERROR_MUST_MATCH } from './accountValidator';
+import { AccountFieldName, PasswordEntryField } from './fields';
 
 /** One field of the store. */
 export interface AccountFieldState {
@@ -48,12 +49,12 @@ function withField(fields: AccountFields, name: string, field: AccountFieldState
 
 /** The password's own codes with "MustMatch" appended while the confirmation differs. */
 function matchPasswords(fields: AccountFields): AccountFields {
-  const password = fields.password;
+  const password = fields[AccountFieldName.PASSWORD];
   const own = (password?.errors ?? []).filter((code) => code !== ERROR_MUST_MATCH);
-  const differs = textOf(password?.value) !== textOf(fields.confirm_password?.value);
+  const differs = textOf(password?.value) !== textOf(fields[PasswordEntryField.CONFIRM_PASSWORD]?.value);
   const errors = orAbsent(differs ? [...own, ERROR_MUST_MATCH] : own);
   const { errors: _previous, ...rest } = password ?? {};
-  return withField(fields, 'password', errors ? { ...rest, errors } : rest);
+  return withField(fields, AccountFieldName.PASSWORD, errors ? { ...rest, errors } : rest);
 }
 
 function storeValue(
@@ -64,10 +65,11 @@ function storeValue(
 ): AccountFields {
   const errors = orAbsent(validate(name, value));
   let next = withField(fields, name, errors ? { value, errors } : { value });
-  if (name === 'password' || name === 'confirm_password') next = matchPasswords(next);
-  if (name === 'combined_password') {
+  if (name === AccountFieldName.PASSWORD || name === PasswordEntryField.CONFIRM_PASSWORD)
+    next = matchPasswords(next);
+  if (name === PasswordEntryField.COMBINED_PASSWORD) {
     const codes = orAbsent((errors ?? []).filter((code) => code !== ERROR_MUST_MATCH));
-    next = withField(next, 'password', codes ? { value, errors: codes } : { value });
+    next = withField(next, AccountFieldName.PASSWORD, codes ? { value, errors: codes } : { value });
   }
   return next;
 }

@@ -10,6 +10,7 @@ import {
   type ValidatorFunction,
 } from '../../validators';
 import { dateValueText, type DateValue } from '../../framework';
+import { AccountFieldName, PasswordEntryField } from './fields';
 import { passwordStrength } from './passwordStrength';
 
 export const ERROR_TOO_WEAK = 'TooWeak';
@@ -21,13 +22,13 @@ const strengthCheck: ValidatorFunction = (value, done) => {
 };
 
 export const accountValidator = new Validator({
-  username: UsernameValidatorPreset,
-  password: [...PasswordValidatorPreset, strengthCheck],
-  combined_password: [...PasswordValidatorPreset, strengthCheck],
-  email_address: EmailValidatorPreset,
-  birth_date: BirthdateValidatorPreset,
-  tou_agree: AgreementValidatorPreset,
-  newsletter: NewsletterValidatorPreset,
+  [AccountFieldName.USERNAME]: UsernameValidatorPreset,
+  [AccountFieldName.PASSWORD]: [...PasswordValidatorPreset, strengthCheck],
+  [PasswordEntryField.COMBINED_PASSWORD]: [...PasswordValidatorPreset, strengthCheck],
+  [AccountFieldName.EMAIL_ADDRESS]: EmailValidatorPreset,
+  [AccountFieldName.BIRTH_DATE]: BirthdateValidatorPreset,
+  [AccountFieldName.TOU_AGREE]: AgreementValidatorPreset,
+  [AccountFieldName.NEWSLETTER]: NewsletterValidatorPreset,
 });
 
 const isDateValue = (value: unknown): value is DateValue =>
@@ -35,8 +36,8 @@ const isDateValue = (value: unknown): value is DateValue =>
 
 /** What a field's value is judged as: a birth date as its day text, a username without surrounding spaces. */
 export function transformAccountValue(name: string, value: unknown): unknown {
-  if (name === 'birth_date' && isDateValue(value)) return dateValueText(value);
-  if (name === 'username' && typeof value === 'string') return value.trim();
+  if (name === AccountFieldName.BIRTH_DATE && isDateValue(value)) return dateValueText(value);
+  if (name === AccountFieldName.USERNAME && typeof value === 'string') return value.trim();
   return value;
 }
 

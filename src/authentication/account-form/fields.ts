@@ -37,13 +37,13 @@ export type AccountFormStep = (typeof AccountFormStep)[keyof typeof AccountFormS
 
 /** The fields each form step edits; the information steps edit none. */
 export const STEP_FIELDS = {
-  email_address: ['email_address'],
-  birth_date: ['birth_date'],
-  newsletter: ['newsletter'],
-  username_password: ['username', 'password'],
-  username: ['username'],
-  password: ['password'],
-  tou_agree: ['tou_agree'],
+  email_address: [AccountFieldName.EMAIL_ADDRESS],
+  birth_date: [AccountFieldName.BIRTH_DATE],
+  newsletter: [AccountFieldName.NEWSLETTER],
+  username_password: [AccountFieldName.USERNAME, AccountFieldName.PASSWORD],
+  username: [AccountFieldName.USERNAME],
+  password: [AccountFieldName.PASSWORD],
+  tou_agree: [AccountFieldName.TOU_AGREE],
   update_required_info: [],
   consent_required_info: [],
 } as const satisfies Readonly<Record<AccountFormStep, readonly AccountFieldName[]>>;

@@ -1,15 +1,16 @@
 import { dateValueText } from '../../framework';
 import type { AccountFields } from './accountFieldsReducer';
+import { AccountFieldName, PasswordEntryField } from './fields';
 
 export type AccountSubmission = Record<string, unknown>;
 
-const STORE_ONLY: ReadonlySet<string> = new Set(['confirm_password', 'combined_password']);
+const STORE_ONLY: ReadonlySet<string> = new Set(Object.values(PasswordEntryField));
 
 function submittedValue(name: string, value: unknown): unknown {
-  if (name === 'birth_date' && typeof value === 'object' && value !== null) {
+  if (name === AccountFieldName.BIRTH_DATE && typeof value === 'object' && value !== null) {
     return dateValueText(value);
   }
-  if (name === 'username' && typeof value === 'string') return value.trim();
+  if (name === AccountFieldName.USERNAME && typeof value === 'string') return value.trim();
   return value;
 }
 

@@ -2,6 +2,7 @@ import { DateInput, useTranslation, type DateValue } from '../../../framework';
 import { useSession } from '../../session';
 import { hasErrors } from '../accountFieldsReducer';
 import { useAccountForm } from '../AccountFormContext';
+import { AccountFieldName } from '../fields';
 
 const dateValueOf = (value: unknown): DateValue | null =>
   typeof value === 'object' && value !== null ? value : null;
@@ -19,17 +20,17 @@ export function BirthDateRenderer() {
   const { account, setAccountField } = useAccountForm();
   return (
     <DateInput
-      name="birth_date"
+      name={AccountFieldName.BIRTH_DATE}
       label={t('BIRTH_DATE')}
       dayLabel={t('DAY')}
       monthLabel={t('MONTH')}
       yearLabel={t('YEAR')}
-      error={hasErrors(account, 'birth_date')}
+      error={hasErrors(account, AccountFieldName.BIRTH_DATE)}
       errorMessage={t('INVALID_DATE')}
-      value={presetDate(account.birth_date?.value)}
+      value={presetDate(account[AccountFieldName.BIRTH_DATE]?.value)}
       dateFormat={state.prompt?.country === 'usa' ? 'mmddyyyy' : 'ddmmyyyy'}
       tabIndex={3}
-      onDateChange={(value) => setAccountField('birth_date', value)}
+      onDateChange={(value) => setAccountField(AccountFieldName.BIRTH_DATE, value)}
     />
   );
 }

@@ -2,6 +2,7 @@ import { TextField, useTranslation } from '../../../framework';
 import { validateEmail } from '../../../validators';
 import { hasErrors } from '../accountFieldsReducer';
 import { useAccountForm } from '../AccountFormContext';
+import { AccountFieldName } from '../fields';
 import { textValue } from './passwordRules';
 
 /** A preset address is fixed only when it is a real address: a malformed one must stay correctable. */
@@ -11,19 +12,19 @@ export const isFixedEmail = (initial: unknown): boolean =>
 export function EmailRenderer() {
   const { t } = useTranslation();
   const { account, setAccountField } = useAccountForm();
-  const field = account.email_address;
+  const field = account[AccountFieldName.EMAIL_ADDRESS];
   return (
     <TextField
-      name="email_address"
+      name={AccountFieldName.EMAIL_ADDRESS}
       type="email"
       spellcheck={false}
       autoComplete="email"
       value={textValue(field?.value)}
       label={t('EMAIL')}
       readOnly={isFixedEmail(field?.initial)}
-      dirtyError={hasErrors(account, 'email_address')}
+      dirtyError={hasErrors(account, AccountFieldName.EMAIL_ADDRESS)}
       tabIndex={2}
-      onValueChange={(text) => setAccountField('email_address', text)}
+      onValueChange={(text) => setAccountField(AccountFieldName.EMAIL_ADDRESS, text)}
     />
   );
 }

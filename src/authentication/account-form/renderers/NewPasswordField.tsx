@@ -1,5 +1,6 @@
 import { HelpPanel, PasswordField, useTranslation } from '../../../framework';
 import { PASSWORD_MAX_LENGTH } from '../../../validators';
+import { AccountFieldName } from '../fields';
 import { judgePassword, passwordRequirements } from './passwordRules';
 
 export interface NewPasswordFieldProps {
@@ -32,7 +33,7 @@ export function NewPasswordField({
   return (
     <>
       <PasswordField
-        name="password"
+        name={AccountFieldName.PASSWORD}
         autoComplete="new-password"
         value={password}
         label={t('PASSWORD')}

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 import { Checkbox, useTranslation } from '../../../framework';
 import { useAccountForm } from '../AccountFormContext';
+import { AccountFieldName } from '../fields';
 
 export function NewsletterCheckbox() {
   const { t } = useTranslation();
   const { account, setAccountField } = useAccountForm();
   return (
     <Checkbox
-      name="newsletter"
-      checked={account.newsletter?.value === true}
+      name={AccountFieldName.NEWSLETTER}
+      checked={account[AccountFieldName.NEWSLETTER]?.value === true}
       labelComponent={t('NEWSLETTER_AGREE')}
       tabIndex={8}
-      onCheckedChange={(checked) => setAccountField('newsletter', checked)}
+      onCheckedChange={(checked) => setAccountField(AccountFieldName.NEWSLETTER, checked)}
     />
   );
 }
@@ -19,7 +20,7 @@ export function NewsletterCheckbox() {
 /** The newsletter box; a box never touched is stored as false, so the host always gets an answer. */
 export function NewsletterRenderer() {
   const { account, setAccountField } = useAccountForm();
-  const stored = account.newsletter?.value === true;
-  useEffect(() => setAccountField('newsletter', stored));
+  const stored = account[AccountFieldName.NEWSLETTER]?.value === true;
+  useEffect(() => setAccountField(AccountFieldName.NEWSLETTER, stored));
   return <NewsletterCheckbox />;
 }

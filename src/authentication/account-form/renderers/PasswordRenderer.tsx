@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { PasswordField, useTranslation } from '../../../framework';
 import { PASSWORD_MAX_LENGTH } from '../../../validators';
 import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
+import { AccountFieldName, PasswordEntryField } from '../fields';
 import { loadStrengthEstimator } from '../passwordStrength';
 import { NewPasswordField } from './NewPasswordField';
 import { confirmationInError, textValue } from './passwordRules';
@@ -19,14 +20,14 @@ export function PasswordRenderer() {
   const [confirmVisited, setConfirmVisited] = useState(false);
   const [confirmFocused, setConfirmFocused] = useState(false);
 
-  const password = textValue(account.password?.value);
-  const confirmation = textValue(account.confirm_password?.value);
+  const password = textValue(account[AccountFieldName.PASSWORD]?.value);
+  const confirmation = textValue(account[PasswordEntryField.CONFIRM_PASSWORD]?.value);
 
   return (
     <>
       <NewPasswordField
         password={password}
-        errors={account.password?.errors}
+        errors={account[AccountFieldName.PASSWORD]?.errors}
         visited={passwordVisited}
         visible={visible}
         toggleShown={toggleShown}
@@ -35,10 +36,10 @@ export function PasswordRenderer() {
           setToggleShown(focused);
           if (focused) setPasswordVisited(true);
         }}
-        onValueChange={(text) => setAccountField('password', text)}
+        onValueChange={(text) => setAccountField(AccountFieldName.PASSWORD, text)}
       />
       <PasswordField
-        name="confirm_password"
+        name={PasswordEntryField.CONFIRM_PASSWORD}
         autoComplete="new-password"
         value={confirmation}
         label={t('CONFIRM_PASSWORD')}
@@ -53,7 +54,7 @@ export function PasswordRenderer() {
           setConfirmFocused(focused);
           if (focused) setConfirmVisited(true);
         }}
-        onValueChange={(text) => setAccountField('confirm_password', text)}
+        onValueChange={(text) => setAccountField(PasswordEntryField.CONFIRM_PASSWORD, text)}
       />
     </>
   );

@@ -1,5 +1,6 @@
 import { Checkbox, RichText, useTranslation } from '../../../framework';
 import { useAccountForm } from '../AccountFormContext';
+import { AccountFieldName } from '../fields';
 import { NewsletterCheckbox } from './NewsletterRenderer';
 import { OutsideLink } from './OutsideLink';
 
@@ -12,10 +13,10 @@ export function TermsRenderer() {
   return (
     <>
       <Checkbox
-        name="tou_agree"
-        checked={account.tou_agree?.value === true}
+        name={AccountFieldName.TOU_AGREE}
+        checked={account[AccountFieldName.TOU_AGREE]?.value === true}
         tabIndex={7}
-        onCheckedChange={(checked) => setAccountField('tou_agree', checked)}
+        onCheckedChange={(checked) => setAccountField(AccountFieldName.TOU_AGREE, checked)}
         labelComponent={
           <RichText
             i18nKey="TOU_AGREE"

@@ -11,6 +11,7 @@ import { AuthErrorCode, ClientConfigFlag } from '../../model';
 import { useClientConfig, useSession } from '../../session';
 import { fieldHasError } from '../accountFieldsReducer';
 import { useAccountForm, useStrengthEstimatorStatus } from '../AccountFormContext';
+import { AccountFieldName, PasswordEntryField } from '../fields';
 import { loadStrengthEstimator } from '../passwordStrength';
 import { NewPasswordField } from './NewPasswordField';
 import { textValue } from './passwordRules';
@@ -55,10 +56,11 @@ export function UsernamePasswordRenderer() {
     if (validationSwitch === false) check.disableChecking();
   }, [validationSwitch, check]);
 
-  const username = textValue(account.username?.value);
+  const username = textValue(account[AccountFieldName.USERNAME]?.value);
   const lengthError =
-    fieldHasError(account, 'username', 'TooShort') || fieldHasError(account, 'username', 'TooLong');
-  const characterError = fieldHasError(account, 'username', 'IllegalCharacters');
+    fieldHasError(account, AccountFieldName.USERNAME, 'TooShort') ||
+    fieldHasError(account, AccountFieldName.USERNAME, 'TooLong');
+  const characterError = fieldHasError(account, AccountFieldName.USERNAME, 'IllegalCharacters');
   const locallyOk = username === '' || (!lengthError && !characterError);
   const usernameOk = locallyOk && (!checkingEnabled || availability !== 'taken');
 
@@ -81,12 +83,12 @@ export function UsernamePasswordRenderer() {
 
   // The store's username codes follow what the check found, so the wizard can tell whether the page is done.
   const validity = state.usernameValidity;
-  const stored = account.username?.errors;
+  const stored = account[AccountFieldName.USERNAME]?.errors;
   useEffect(() => {
     if (!locallyOk) return;
-    const own = validateAccountField('username', username);
+    const own = validateAccountField(AccountFieldName.USERNAME, username);
     const codes = syncedUsernameErrors(own, validity, availability, checkingEnabled);
-    if (!sameCodes(stored, codes)) setAccountFieldErrors('username', codes);
+    if (!sameCodes(stored, codes)) setAccountFieldErrors(AccountFieldName.USERNAME, codes);
   }, [
     validity,
     username,
@@ -100,12 +102,16 @@ export function UsernamePasswordRenderer() {
 
   const onUsername = (text: string) => {
     session.setUsernameValidity(undefined);
-    setAccountField('username', text);
-    check.edited(text, validateAccountField('username', text).length === 0, prompt?.validation_captcha?.type);
+    setAccountField(AccountFieldName.USERNAME, text);
+    check.edited(
+      text,
+      validateAccountField(AccountFieldName.USERNAME, text).length === 0,
+      prompt?.validation_captcha?.type,
+    );
   };
 
-  const password = textValue(account.combined_password?.value);
-  const passwordErrors = account.combined_password?.errors;
+  const password = textValue(account[PasswordEntryField.COMBINED_PASSWORD]?.value);
+  const passwordErrors = account[PasswordEntryField.COMBINED_PASSWORD]?.errors;
   const [visible, setVisible] = useState(false);
   const [toggleShown, setToggleShown] = useState(false);
   const [visited, setVisited] = useState(false);
@@ -126,7 +132,7 @@ export function UsernamePasswordRenderer() {
     <>
       <ErrorBanner error={bannerError} />
       <UsernameField
-        name="username"
+        name={AccountFieldName.USERNAME}
         spellcheck={false}
         autoComplete="off"
         autoCorrect="off"
@@ -154,7 +160,7 @@ export function UsernamePasswordRenderer() {
           setToggleShown(focused);
           if (focused) setVisited(true);
         }}
-        onValueChange={(text) => setAccountField('combined_password', text)}
+        onValueChange={(text) => setAccountField(PasswordEntryField.COMBINED_PASSWORD, text)}
       />
     </>
   );

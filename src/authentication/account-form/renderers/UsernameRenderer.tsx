@@ -5,6 +5,7 @@ import { AuthErrorCode } from '../../model';
 import { useSession } from '../../session';
 import { fieldHasError } from '../accountFieldsReducer';
 import { useAccountForm } from '../AccountFormContext';
+import { AccountFieldName } from '../fields';
 import { textValue } from './passwordRules';
 
 /** The username of the separate-steps table; the host judges availability when the account is submitted. */
@@ -13,19 +14,20 @@ export function UsernameRenderer() {
   const { state } = useSession();
   const { account, setAccountField } = useAccountForm();
   const [taken, setTaken] = useState(() => state.prompt?.error === AuthErrorCode.USERNAME_EXISTS);
-  const illegal = fieldHasError(account, 'username', 'IllegalCharacters');
+  const illegal = fieldHasError(account, AccountFieldName.USERNAME, 'IllegalCharacters');
   const lengthError =
-    fieldHasError(account, 'username', 'TooShort') || fieldHasError(account, 'username', 'TooLong');
+    fieldHasError(account, AccountFieldName.USERNAME, 'TooShort') ||
+    fieldHasError(account, AccountFieldName.USERNAME, 'TooLong');
   const help = illegal || taken;
   return (
     <>
       <TextField
-        name="username"
+        name={AccountFieldName.USERNAME}
         spellcheck={false}
         autoComplete="off"
         autoCorrect="off"
         autoCapitalize="none"
-        value={textValue(account.username?.value)}
+        value={textValue(account[AccountFieldName.USERNAME]?.value)}
         label={t('USERNAME')}
         maxLength={USERNAME_MAX_LENGTH}
         tabIndex={4}
@@ -33,7 +35,7 @@ export function UsernameRenderer() {
         dirtyError={lengthError || illegal || taken}
         aria-describedby={help ? 'username-help' : undefined}
         onValueChange={(text) => {
-          setAccountField('username', text);
+          setAccountField(AccountFieldName.USERNAME, text);
           setTaken(false);
         }}
       />

@@ -1,5 +1,11 @@
 import { ExternalStore, TelemetryEvents, type TelemetrySender } from '../../../framework';
-import { AccountFieldStore, buildSubmission, completeness, type WizardStep } from '../../account-form';
+import {
+  AccountFieldName,
+  AccountFieldStore,
+  buildSubmission,
+  completeness,
+  type WizardStep,
+} from '../../account-form';
 import { PromptType, type AnswerRecord, type Prompt } from '../../model';
 import { promptError } from '../shared';
 import { buildHealupSteps, healupAnswer, readHealupPrompt } from './healupRules';
@@ -123,7 +129,7 @@ export class HealupController extends ExternalStore<HealupState> {
     const answer = await this.services.updateSession(healupAnswer(this.services.locale(), submission));
     if (answer?.type === PromptType.SUCCESS) {
       void this.services.sendTelemetry(TelemetryEvents.MissingAccountDataSuccess, {
-        newsletter: submission.newsletter === true ? 'true' : 'false',
+        newsletter: submission[AccountFieldName.NEWSLETTER] === true ? 'true' : 'false',
       });
     } else if (answer?.type === PromptType.ERROR) {
       const error = promptError(answer);

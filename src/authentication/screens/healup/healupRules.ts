@@ -59,7 +59,7 @@ export const healupPanelTitle = (step: WizardStep): string =>
 
 export const healupAnswer = (locale: string, submission: AccountSubmission) => ({
   type: 'healup',
-  locale,
+  [AccountFieldName.LOCALE]: locale,
   ...submission,
 });
 

@@ -6,6 +6,7 @@ import {
   type TelemetrySender,
 } from '../../../framework';
 import {
+  AccountFieldName,
   buildSubmission,
   completeness,
   type AccountFieldStore,
@@ -247,8 +248,8 @@ export class SignupWizardController extends ExternalStore<WizardState> {
       this.services.log('No applicable telemetry setting found');
       return;
     }
-    const hint: unknown =
-      this.services.session.getState().prompt?.signup?.required_fields_hints?.email_address;
+    const hints = this.services.session.getState().prompt?.signup?.required_fields_hints;
+    const hint: unknown = hints?.[AccountFieldName.EMAIL_ADDRESS];
     const isEmailPrefilled = typeof hint === 'string' && hint !== '';
     this.sendOnce(info.step, { ...view.commonFields, isEmailPrefilled, ...info.additionalFields });
   }
@@ -364,11 +365,15 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     // The acceptance's answer decides nothing: a failed one does not stop the sign-up.
     await session.sendAgreement().catch((error: unknown) => this.services.log('acceptance failed', error));
     const prompt = session.getState().prompt;
-    const newsletter = record.newsletter === true ? 'true' : 'false';
+    const newsletter = record[AccountFieldName.NEWSLETTER] === true ? 'true' : 'false';
 
     if (view.kind === 'linking') {
       await send(TelemetryEvents.AccountLinkingSignupEulaSuccess, view.commonFields);
-      const next = await session.updateSession({ type: PromptType.SIGNUP, locale: locale(), ...record });
+      const next = await session.updateSession({
+        type: PromptType.SIGNUP,
+        [AccountFieldName.LOCALE]: locale(),
+        ...record,
+      });
       if (next && LINKING_SUCCESS_TYPES.has(next.type)) {
         void send(TelemetryEvents.AccountLinkingSignupSuccess, { newsletter, ...view.commonFields });
       } else if (next?.type === PromptType.ERROR) {
@@ -382,7 +387,11 @@ export class SignupWizardController extends ExternalStore<WizardState> {
 
     await send(TelemetryEvents.VelmorIdentitySignupEulaSuccess, view.commonFields);
     const attempt = attemptFields(this.state.counters, view.requiredFields, view.combined);
-    const body: Record<string, unknown> = { ...record, tou_agree: true, locale: locale() };
+    const body: Record<string, unknown> = {
+      ...record,
+      [AccountFieldName.TOU_AGREE]: true,
+      [AccountFieldName.LOCALE]: locale(),
+    };
     if (signupCaptchaRequired(prompt)) {
       const captchaAttempts = this.state.counters.captchaAttempts + 1;
       this.update({ counters: { ...this.state.counters, captchaAttempts } });
@@ -395,7 +404,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
         this.update({ retrying: false });
         return false;
       }
-      body.captcha = outcome.captcha;
+      body[AccountFieldName.CAPTCHA] = outcome.captcha;
     }
     attempt.totalSignupAttempts = this.state.counters.signupAttempts + 1;
     const next = await session.completeVelmorIdentitySignup(body);
@@ -416,9 +425,9 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     const { usernameStep } = this.view().list;
     if (usernameStep === -1) return;
     const { store } = this.services;
-    const own = store.getAccount().username?.errors ?? [];
+    const own = store.getAccount()[AccountFieldName.USERNAME]?.errors ?? [];
     if (!own.includes(AuthErrorCode.USERNAME_EXISTS)) {
-      store.setAccountFieldErrors('username', [...own, AuthErrorCode.USERNAME_EXISTS]);
+      store.setAccountFieldErrors(AccountFieldName.USERNAME, [...own, AuthErrorCode.USERNAME_EXISTS]);
     }
     this.update({ termsShown: false, declineShown: false, termsError: false });
     this.stopTermsTimer();

@@ -10,6 +10,7 @@ import {
   useTranslation,
 } from '../../../framework';
 import { sanitizeTerms } from '../../../framework/terms';
+import { AccountFieldName } from '../../account-form';
 
 const CHECKBOX_FALLBACK =
   'I agree to the Terms of Service and have read and acknowledge the <>Privacy Policy</>';
@@ -79,7 +80,7 @@ export function TermsStep({ content, loading, busy, ticked, onTick, onAccept, on
           dangerouslySetInnerHTML={{ __html: markup }}
         />
         <Checkbox
-          name="tou_agree"
+          name={AccountFieldName.TOU_AGREE}
           checked={ticked}
           onCheckedChange={onTick}
           labelComponent={<CheckboxLabel />}

@@ -1,5 +1,11 @@
 import type { TelemetryEvent, TelemetryFields } from '../../../framework';
-import { AccountFormStep, dropEmptySteps, keepRequiredFormSteps, type WizardStep } from '../../account-form';
+import {
+  AccountFieldName,
+  AccountFormStep,
+  dropEmptySteps,
+  keepRequiredFormSteps,
+  type WizardStep,
+} from '../../account-form';
 import { ClientConfigFlag, LoginMethod, type ClientConfig, type Prompt } from '../../model';
 import { LINKING_STEPS, VELMOR_COMBINED_STEPS, VELMOR_SEPARATE_STEPS } from './stepTables';
 
@@ -128,7 +134,7 @@ export function dotTarget(dot: number, extraDots: number): 'intro' | number {
 
 /** The prompt asks for a captcha with the sign-up. */
 export function signupCaptchaRequired(prompt: Prompt | undefined): boolean {
-  return requiredFields(prompt).includes('captcha') && prompt?.captcha?.type === 'hcaptcha';
+  return requiredFields(prompt).includes(AccountFieldName.CAPTCHA) && prompt?.captcha?.type === 'hcaptcha';
 }
 
 const hasKey = (requirement: Prompt['captcha']): boolean => {
