@@ -85,13 +85,16 @@ function setup(
   const store = new AccountFieldStore(prompt.signup?.required_fields_hints);
   const { history, popState, entries } = fakeHistory();
   const closeAsPlayer = vi.fn();
+  // Telemetry answers at once, or, once held, only when the test lets the held events reach the host.
+  let holding = false;
+  const held: (() => void)[] = [];
   const controller = new SignupWizardController({
     session,
     store,
     send: (event: TelemetryEvent, fields?: TelemetryFields) => {
       order.push(event.stepName);
       sent.push({ step: event.stepName, fields });
-      return Promise.resolve();
+      return holding ? new Promise<void>((resolve) => held.push(resolve)) : Promise.resolve();
     },
     history,
     popState,
@@ -121,8 +124,26 @@ function setup(
     controller.next();
     expect(controller.view().screen).toBe('terms');
   };
-  return { controller, session, set, answers, store, order, sent, entries, closeAsPlayer, toTerms };
+  const holdTelemetry = () => (holding = true);
+  const releaseTelemetry = () => held.splice(0).forEach((reach) => reach());
+  return {
+    controller,
+    session,
+    set,
+    answers,
+    store,
+    order,
+    sent,
+    entries,
+    closeAsPlayer,
+    toTerms,
+    holdTelemetry,
+    releaseTelemetry,
+  };
 }
+
+/** Lets every answer already given reach the wizard. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => resetStrengthEstimatorForTests(() => Promise.resolve(() => ({ score: 3 }))));
 
@@ -190,6 +211,59 @@ describe('the submission', () => {
     expect(controller.view().currentComplete).toBe(false);
     store.setAccountField('username', 'kimlee95');
     expect(controller.view().currentComplete).toBe(true);
+  });
+});
+
+describe('the account-linking submission', () => {
+  const LINKING: Prompt = {
+    type: 'signup',
+    country: 'usa',
+    signup: {
+      auth_method: 'google',
+      required_fields: ['email_address', 'birth_date', 'newsletter'],
+      required_fields_hints: {},
+    },
+  };
+
+  it('sends the acceptance, then the terms event, then the link request, each once the one before has ended', async () => {
+    const { controller, session, store, order, holdTelemetry, releaseTelemetry } = setup(LINKING);
+    store.setAccountField('email_address', 'kim@example.com');
+    store.setAccountField('birth_date', { day: 7, month: 3, year: 1994 });
+    controller.next();
+    expect(controller.view().screen).toBe('terms');
+    order.length = 0;
+    let accepted: () => void = () => undefined;
+    vi.mocked(session.sendAgreement).mockImplementation(() => {
+      order.push('acceptance');
+      return new Promise<void>((resolve) => (accepted = resolve));
+    });
+    vi.mocked(session.updateSession).mockImplementation(() => {
+      order.push('link');
+      return Promise.resolve<Prompt>({ type: 'success' });
+    });
+    holdTelemetry();
+
+    const submitted = controller.submit();
+    await settle();
+    expect(order).toEqual(['acceptance']);
+    accepted();
+    await settle();
+    expect(order).toEqual(['acceptance', 'account_linking_signup_eula_success']);
+    releaseTelemetry();
+    await submitted;
+    expect(order).toEqual([
+      'acceptance',
+      'account_linking_signup_eula_success',
+      'link',
+      'account_linking_signup_success',
+    ]);
+    expect(session.updateSession).toHaveBeenCalledWith({
+      type: 'signup',
+      locale: 'en_US',
+      email_address: 'kim@example.com',
+      birth_date: '1994-03-07',
+    });
+    expect(session.completeVelmorIdentitySignup).not.toHaveBeenCalled();
   });
 });
 
