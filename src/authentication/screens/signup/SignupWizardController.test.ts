@@ -3,7 +3,7 @@ import type { TelemetryEvent, TelemetryFields } from '../../../framework';
 import { AccountFieldStore } from '../../account-form';
 import { resetStrengthEstimatorForTests } from '../../account-form/passwordStrength';
 import type { CaptchaResult } from '../../captcha';
-import type { Prompt } from '../../model';
+import type { ClientConfig, Prompt } from '../../model';
 import { INITIAL_SESSION_STATE, type PopStateHandler, type Session, type SessionState } from '../../session';
 import { SignupWizardController } from './SignupWizardController';
 
@@ -78,6 +78,7 @@ function fakeHistory() {
 function setup(
   prompt: Prompt = PROMPT,
   captcha: CaptchaResult[] = [{ result: 'success', captcha: 'hcaptcha t' }],
+  config: ClientConfig = {},
 ) {
   const order: string[] = [];
   const sent: { step: string; fields: TelemetryFields | undefined }[] = [];
@@ -112,7 +113,7 @@ function setup(
     }),
   };
   controller.open();
-  controller.setClientConfig({});
+  controller.setClientConfig(config);
   const fill = () => {
     store.setAccountField('username', 'kimlee94');
     store.setAccountField('password', 'violet-Harbour-91');
@@ -313,6 +314,77 @@ describe('pages and their history entries', () => {
     ]);
     controller.reportShown();
     expect(sent[0]!.fields).toMatchObject({ isUsernamePasswordCombined: true });
+  });
+});
+
+describe('a sign-up that leaves no field to fill in before the terms', () => {
+  const asking = (authMethod: string, required: string[]): Prompt => ({
+    type: 'signup',
+    country: 'usa',
+    signup: { auth_method: authMethod, required_fields: required, required_fields_hints: {} },
+  });
+  const COMBINED = { 'tallis.platform-ui.username_password_combined': true };
+
+  it.each([
+    ['the terms alone', asking('velmor_identity_signup', ['tou_agree']), {}, 'velmor_identity'],
+    // The combined page needs the password as well: a username alone fills no page.
+    [
+      'a username on the combined table',
+      asking('velmor_identity_signup', ['username']),
+      COMBINED,
+      'velmor_identity',
+    ],
+    ['a linking sign-up with the terms alone', asking('google', ['tou_agree']), {}, 'account_linking'],
+  ])(
+    '%s: opens on the terms, reports only them, and leaves from them',
+    async (_name, prompt, config, event) => {
+      const { controller, sent, entries, closeAsPlayer } = setup(prompt, [], config);
+      expect(controller.view().screen).toBe('terms');
+      controller.reportShown();
+      expect(sent.map((s) => s.step)).toEqual([`${event}_signup_eula_loaded`]);
+      expect(entries()).toEqual([null, { stepNo: 0 }]);
+      // No page lies before the terms: going back leaves the wizard.
+      controller.back();
+      await vi.waitFor(() => expect(closeAsPlayer).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it('signs up from the terms with the agreement alone', async () => {
+    const { controller, session, order } = setup(asking('velmor_identity_signup', ['tou_agree']));
+    await controller.submit();
+    expect(order).toEqual([
+      'acceptance',
+      'velmor_identity_signup_eula_success',
+      'signup',
+      'velmor_identity_signup_success',
+    ]);
+    expect(vi.mocked(session.completeVelmorIdentitySignup).mock.calls[0]![0]).toEqual({
+      tou_agree: true,
+      locale: 'en_US',
+    });
+  });
+
+  it('goes to the terms when a new prompt leaves no page, waits for their text there, and stays on them going back', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, set, store, closeAsPlayer } = setup({
+        ...PROMPT,
+        signup: { ...PROMPT.signup, required_fields: ['email_address', 'birth_date', 'tou_agree'] },
+      });
+      store.setAccountField('email_address', 'kim@example.com');
+      controller.next();
+      expect(controller.view()).toMatchObject({ screen: 'form', step: { title: 'BIRTH_DATE_HEADING' } });
+      set({ prompt: asking('velmor_identity_signup', ['tou_agree']), eulaContent: '' });
+      expect(controller.view().screen).toBe('terms');
+      vi.advanceTimersByTime(10_000);
+      expect(controller.view().screen).toBe('termsError');
+      // Back to the entry of a page that no longer exists: the terms again, and back once more leaves.
+      controller.back();
+      expect(controller.view().screen).toBe('terms');
+      expect(closeAsPlayer).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
