@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamePassController } from './GamePassController';
+import { GamePassController, SKIP_OFFER_DELAY_MS } from './GamePassController';
 import { gamePassView, readGamePass } from './gamePassView';
 
 const prompt = (status: string, remaining = 0) => ({
@@ -168,5 +168,7 @@ describe('GamePassController', () => {
     const pending = setup(prompt('PENDING', 2));
     pending.controller.dispose();
     expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(SKIP_OFFER_DELAY_MS);
+    expect(pending.state().buttonShown).toBe(false);
   });
 });
