@@ -41,6 +41,12 @@ const reuseExistingServer = portsGiven && !process.env.CI;
 
 const WORKERS = process.env.CI ? 6 : Math.max(1, Math.floor(availableParallelism() / 2));
 
+/**
+ * How long each server below may take to answer its first request. The runner starts them once per run, in
+ * its own process before any worker; on a loaded machine 30 s ran out before the first test.
+ */
+const SERVER_START_LIMIT_MS = 120_000;
+
 /** Whether this run takes the WebKit lane: it does unless only other projects are asked for. */
 function runsWebKit(): boolean {
   const asked = process.argv.flatMap((argument, index) =>
@@ -73,7 +79,7 @@ function webkitLane() {
     command: `node scripts/webkitLane.mjs --ports ${process.env.WEBKIT_DRIVER_PORTS} --ready ${process.env.WEBKIT_READY_PORT}`,
     url: `http://127.0.0.1:${process.env.WEBKIT_READY_PORT}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: SERVER_START_LIMIT_MS,
     gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 5_000 },
   };
 }
@@ -108,20 +114,20 @@ export default defineConfig({
       command: `node --import tsx simulator/server.ts --pages dist --prefix ${PAGE_PREFIX} --no-shim --port ${E2E_PORT}`,
       url: `http://127.0.0.1:${E2E_PORT}/__sim/fake-hcaptcha.js`,
       reuseExistingServer,
-      timeout: 30_000,
+      timeout: SERVER_START_LIMIT_MS,
     },
     {
       command: `node --import tsx simulator/server.ts --pages dist-pseudo --prefix ${PAGE_PREFIX} --no-shim --port ${PSEUDO_PORT}`,
       url: `http://127.0.0.1:${PSEUDO_PORT}/__sim/fake-hcaptcha.js`,
       reuseExistingServer,
-      timeout: 30_000,
+      timeout: SERVER_START_LIMIT_MS,
     },
     {
       // The simulator as a person runs it: pages built for it, the control panel's host behind them.
       command: `node --import tsx simulator/server.ts --port ${SIMULATOR_PORT}`,
       url: `http://127.0.0.1:${SIMULATOR_PORT}/__sim/`,
       reuseExistingServer,
-      timeout: 30_000,
+      timeout: SERVER_START_LIMIT_MS,
     },
     ...(runsWebKit() ? [webkitLane()] : []),
   ],

@@ -148,8 +148,25 @@ test.describe('a screen file that fails to load', () => {
 
   test('is fetched again and shown, and nothing reaches the host as a script error', async ({ page }) => {
     const opened = await openPage(page, scenario('authentication/screen-file-flaky'));
+    // As WebKit does, the file's own address fails for good once it has failed: only a fresh address loads
+    // it. The scenario's failures then fall on the fresh addresses.
+    const asked: string[] = [];
+    await page.route('**/assets/mfa-*.js*', (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      asked.push(`${pathname.slice(pathname.lastIndexOf('/') + 1)}${search}`);
+      if (search === '') return route.fulfill({ status: 503, body: 'unavailable' });
+      return route.fallback();
+    });
     await signIn(page);
     await expect(page.getByText('p****r@example.com')).toBeVisible();
+    // The first try asks for the file's own address (its preload may ask as well), each new try for a fresh one.
+    const file = asked[0]!;
+    expect(file).toMatch(/^mfa-[\w-]+\.js$/);
+    const plain = asked.filter((address) => address === file).length;
+    expect(asked).toEqual([
+      ...Array<string>(plain).fill(file),
+      ...[1, 2, 3].map((n) => `${file}?retry=${n}`),
+    ]);
     expect(opened.host.pageMessages().filter((m) => m.type === 'ERROR')).toEqual([]);
     expect(opened.pageErrors).toEqual([]);
   });
@@ -170,12 +187,18 @@ test.describe('a screen file that fails to load', () => {
 });
 
 test('authentication page: a host that never sends a prompt offers Close after 10 s', async ({ page }) => {
-  await page.clock.install();
+  // The page's clock stands still from its start, so the loading frame appears at its time 0; its wait
+  // starts with the frame's first paint, a frame later.
+  const start = new Date('2030-01-01T00:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
   const opened = await openPage(page, scenario('authentication/host-silent'));
   await expect(page.locator('[aria-busy="true"]')).toBeVisible();
   const close = page.getByRole('button', { name: 'Close' });
   await expect(close).toHaveCount(0);
-  await page.clock.fastForward(10_000);
+  await page.clock.runFor(9_999);
+  await expect(close).toHaveCount(0);
+  await page.clock.runFor(101);
   await close.click();
   await opened.waitForMessage((m) => m.type === 'CLOSE', 'the close message');
   expect(opened.host.closed).toEqual({ userInitiated: true, legacy: false });

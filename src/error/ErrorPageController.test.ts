@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequest, HostResponse } from '../bridge';
 import type { TelemetryEvent, TelemetryFields } from '../framework';
 import { ERROR_PAGE_TYPES, type ErrorPageTypeNumber } from './errorPageTypes';
-import { ErrorPageController, RETRY_RESET_MS } from './ErrorPageController';
+import { ErrorPageController } from './ErrorPageController';
 import { errorTelemetryContext } from './telemetryContext';
 
 const SESSION = '/player-session-lifecycle/v1/session';
@@ -88,7 +88,7 @@ describe('leaving', () => {
     const host = fakeServices(['Error']);
     const controller = controllerFor(9, host);
     void controller.retry();
-    await vi.advanceTimersByTimeAsync(RETRY_RESET_MS);
+    await vi.advanceTimersByTimeAsync(10_000);
     void controller.leave();
     expect(host.events.map(({ event, fields }) => [event, fields?.retriesCount])).toEqual([
       ['error_retry', 1],
@@ -212,7 +212,7 @@ describe('retrying', () => {
     void controller.retry();
     await flush();
     void controller.retry();
-    await vi.advanceTimersByTimeAsync(RETRY_RESET_MS - 1);
+    await vi.advanceTimersByTimeAsync(9_999);
     expect(controller.getState().retrying).toBe(true);
     expect(host.requests).toHaveLength(2);
 
@@ -220,7 +220,7 @@ describe('retrying', () => {
     expect(controller.getState()).toEqual({ closing: false, retrying: false });
     for (let attempt = 0; attempt < 2; attempt += 1) {
       void controller.retry();
-      await vi.advanceTimersByTimeAsync(RETRY_RESET_MS);
+      await vi.advanceTimersByTimeAsync(10_000);
     }
 
     expect(host.events.map(({ fields }) => fields?.retriesCount)).toEqual([1, 2, 3]);
@@ -239,7 +239,7 @@ describe('retrying', () => {
     };
     const controller = controllerFor(10, host);
     void controller.retry();
-    await vi.advanceTimersByTimeAsync(RETRY_RESET_MS);
+    await vi.advanceTimersByTimeAsync(10_000);
     void controller.leave();
     host.finishTelemetry();
     await flush();
@@ -257,7 +257,7 @@ describe('retrying', () => {
     await flush();
     listener.mockClear();
     controller.dispose();
-    await vi.advanceTimersByTimeAsync(RETRY_RESET_MS);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(listener).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });

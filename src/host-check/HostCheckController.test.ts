@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMessaging } from '../bridge';
 import { bridgeWindow, installFakeHost } from '../bridge/testing/fakeHost';
-import { HostCheckController, QUIET_MS } from './HostCheckController';
+import { HostCheckController } from './HostCheckController';
 import type { ReportJson } from './report';
 import { Traffic } from './traffic';
 
@@ -81,7 +81,12 @@ describe('the host check run', () => {
     ).toEqual(subscribed);
     expect(log).not.toHaveBeenCalled();
 
-    await vi.advanceTimersByTimeAsync(QUIET_MS);
+    // A quiet second after UNSUBSCRIBE, then the report.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(controller.getState().run.phase).toBe('quiet');
+    expect(log).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.getState().run.phase).toBe('done');
     expect(log).toHaveBeenCalledTimes(1);
     const [report] = reports();
     const automatic = report!.checks.filter((check) => !check.id.startsWith('optional.'));
@@ -115,7 +120,7 @@ describe('the host check run', () => {
     expect(host.sent().some((m) => m.type === 'SUBSCRIBE')).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(host.sent().filter((m) => m.type === 'SUBSCRIBE')).toHaveLength(7);
-    await vi.advanceTimersByTimeAsync(2000 + QUIET_MS);
+    await vi.advanceTimersByTimeAsync(3_000);
     const statuses = Object.fromEntries(
       reports()
         .at(-1)!

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequest, HostResponse } from '../../bridge';
 import type { TelemetryEvent, TelemetryFields } from '../../framework';
 import type { RegistrationValues } from '../rules';
-import { RETRY_COOL_DOWN_MS, RegistrationController, screenFor } from './RegistrationController';
+import { RegistrationController, screenFor } from './RegistrationController';
 import type { RegistrationMode } from './query';
 
 const PROFILE = '/player-account/hadra/v1/profile/hadra-live';
@@ -210,7 +210,7 @@ describe('register mode', () => {
     controller.retry();
     await flush();
     expect(controller.getState().retryCoolDown).toBe(true);
-    await vi.advanceTimersByTimeAsync(RETRY_COOL_DOWN_MS - 1);
+    await vi.advanceTimersByTimeAsync(9_999);
     controller.retry();
     await flush();
     expect(urls(host)).toEqual([`POST ${PROFILE}`, `POST ${STATUS}`, `POST ${STATUS}`]);

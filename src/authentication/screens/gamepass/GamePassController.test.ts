@@ -125,7 +125,7 @@ describe('GamePassController', () => {
 
   it('offers the skip 4 seconds after the check began; skipping sends nothing, then continue sends skipped', async () => {
     const { controller, services, state } = setup(prompt('PENDING', 3));
-    vi.advanceTimersByTime(SKIP_OFFER_DELAY_MS - 1);
+    vi.advanceTimersByTime(3_999);
     // A further report with the same status does not restart the wait.
     controller.show(prompt('PENDING', 2));
     expect(state().buttonShown).toBe(false);
@@ -168,5 +168,7 @@ describe('GamePassController', () => {
     const pending = setup(prompt('PENDING', 2));
     pending.controller.dispose();
     expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(SKIP_OFFER_DELAY_MS);
+    expect(pending.state().buttonShown).toBe(false);
   });
 });

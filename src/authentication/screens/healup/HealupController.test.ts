@@ -90,6 +90,36 @@ describe('HealupController', () => {
     });
   });
 
+  it('sends one update while the first is still on its way, however often Next is pressed', async () => {
+    // As the session: in flight from the request until its answer.
+    let answer: (prompt: Prompt) => void = () => undefined;
+    let inFlight = false;
+    const services = {
+      updateSession: vi.fn(
+        () =>
+          new Promise<Prompt>((resolve) => {
+            inFlight = true;
+            answer = (prompt) => {
+              inFlight = false;
+              resolve(prompt);
+            };
+          }),
+      ),
+      isInFlight: () => inFlight,
+      sendTelemetry: vi.fn(() => Promise.resolve()),
+      closeAsPlayer: vi.fn(),
+      locale: () => 'de_DE',
+    };
+    const controller = new HealupController(services);
+    controller.show(healup(['newsletter'], { newsletter: true }));
+    const presses = [controller.next(), controller.next()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.updateSession).toHaveBeenCalledTimes(1);
+    answer({ type: 'success' });
+    await Promise.all(presses);
+    expect(services.updateSession).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves after the cancel event has reached the host', async () => {
     const { controller, services } = setup();
     controller.show(healup(['newsletter']));
@@ -98,6 +128,25 @@ describe('HealupController', () => {
     expect(services.sendTelemetry).toHaveBeenLastCalledWith(
       expect.objectContaining({ stepName: 'missing_account_data_form_cancelled' }),
     );
+    expect(services.closeAsPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not close while the cancel event is still on its way to the host', async () => {
+    const { controller, services } = setup();
+    controller.show(healup(['newsletter']));
+    let reached: () => void = () => undefined;
+    services.sendTelemetry.mockImplementation(() => new Promise<void>((resolve) => (reached = resolve)));
+    controller.showCancel(true);
+    const leaving = controller.exit();
+    void controller.exit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.sendTelemetry).toHaveBeenCalledTimes(2);
+    expect(services.sendTelemetry).toHaveBeenLastCalledWith(
+      expect.objectContaining({ stepName: 'missing_account_data_form_cancelled' }),
+    );
+    expect(services.closeAsPlayer).not.toHaveBeenCalled();
+    reached();
+    await leaving;
     expect(services.closeAsPlayer).toHaveBeenCalledTimes(1);
   });
 

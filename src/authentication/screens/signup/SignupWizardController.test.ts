@@ -3,7 +3,7 @@ import type { TelemetryEvent, TelemetryFields } from '../../../framework';
 import { AccountFieldStore } from '../../account-form';
 import { resetStrengthEstimatorForTests } from '../../account-form/passwordStrength';
 import type { CaptchaResult } from '../../captcha';
-import type { Prompt } from '../../model';
+import type { ClientConfig, Prompt } from '../../model';
 import { INITIAL_SESSION_STATE, type PopStateHandler, type Session, type SessionState } from '../../session';
 import { SignupWizardController } from './SignupWizardController';
 
@@ -78,6 +78,7 @@ function fakeHistory() {
 function setup(
   prompt: Prompt = PROMPT,
   captcha: CaptchaResult[] = [{ result: 'success', captcha: 'hcaptcha t' }],
+  config: ClientConfig = {},
 ) {
   const order: string[] = [];
   const sent: { step: string; fields: TelemetryFields | undefined }[] = [];
@@ -85,13 +86,16 @@ function setup(
   const store = new AccountFieldStore(prompt.signup?.required_fields_hints);
   const { history, popState, entries } = fakeHistory();
   const closeAsPlayer = vi.fn();
+  // Telemetry answers at once, or, once held, only when the test lets the held events reach the host.
+  let holding = false;
+  const held: (() => void)[] = [];
   const controller = new SignupWizardController({
     session,
     store,
     send: (event: TelemetryEvent, fields?: TelemetryFields) => {
       order.push(event.stepName);
       sent.push({ step: event.stepName, fields });
-      return Promise.resolve();
+      return holding ? new Promise<void>((resolve) => held.push(resolve)) : Promise.resolve();
     },
     history,
     popState,
@@ -109,7 +113,7 @@ function setup(
     }),
   };
   controller.open();
-  controller.setClientConfig({});
+  controller.setClientConfig(config);
   const fill = () => {
     store.setAccountField('username', 'kimlee94');
     store.setAccountField('password', 'violet-Harbour-91');
@@ -121,8 +125,26 @@ function setup(
     controller.next();
     expect(controller.view().screen).toBe('terms');
   };
-  return { controller, session, set, answers, store, order, sent, entries, closeAsPlayer, toTerms };
+  const holdTelemetry = () => (holding = true);
+  const releaseTelemetry = () => held.splice(0).forEach((reach) => reach());
+  return {
+    controller,
+    session,
+    set,
+    answers,
+    store,
+    order,
+    sent,
+    entries,
+    closeAsPlayer,
+    toTerms,
+    holdTelemetry,
+    releaseTelemetry,
+  };
 }
+
+/** Lets every answer already given reach the wizard. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => resetStrengthEstimatorForTests(() => Promise.resolve(() => ({ score: 3 }))));
 
@@ -193,6 +215,59 @@ describe('the submission', () => {
   });
 });
 
+describe('the account-linking submission', () => {
+  const LINKING: Prompt = {
+    type: 'signup',
+    country: 'usa',
+    signup: {
+      auth_method: 'google',
+      required_fields: ['email_address', 'birth_date', 'newsletter'],
+      required_fields_hints: {},
+    },
+  };
+
+  it('sends the acceptance, then the terms event, then the link request, each once the one before has ended', async () => {
+    const { controller, session, store, order, holdTelemetry, releaseTelemetry } = setup(LINKING);
+    store.setAccountField('email_address', 'kim@example.com');
+    store.setAccountField('birth_date', { day: 7, month: 3, year: 1994 });
+    controller.next();
+    expect(controller.view().screen).toBe('terms');
+    order.length = 0;
+    let accepted: () => void = () => undefined;
+    vi.mocked(session.sendAgreement).mockImplementation(() => {
+      order.push('acceptance');
+      return new Promise<void>((resolve) => (accepted = resolve));
+    });
+    vi.mocked(session.updateSession).mockImplementation(() => {
+      order.push('link');
+      return Promise.resolve<Prompt>({ type: 'success' });
+    });
+    holdTelemetry();
+
+    const submitted = controller.submit();
+    await settle();
+    expect(order).toEqual(['acceptance']);
+    accepted();
+    await settle();
+    expect(order).toEqual(['acceptance', 'account_linking_signup_eula_success']);
+    releaseTelemetry();
+    await submitted;
+    expect(order).toEqual([
+      'acceptance',
+      'account_linking_signup_eula_success',
+      'link',
+      'account_linking_signup_success',
+    ]);
+    expect(session.updateSession).toHaveBeenCalledWith({
+      type: 'signup',
+      locale: 'en_US',
+      email_address: 'kim@example.com',
+      birth_date: '1994-03-07',
+    });
+    expect(session.completeVelmorIdentitySignup).not.toHaveBeenCalled();
+  });
+});
+
 describe('pages and their history entries', () => {
   const SEPARATE: Prompt = {
     ...PROMPT,
@@ -239,6 +314,77 @@ describe('pages and their history entries', () => {
     ]);
     controller.reportShown();
     expect(sent[0]!.fields).toMatchObject({ isUsernamePasswordCombined: true });
+  });
+});
+
+describe('a sign-up that leaves no field to fill in before the terms', () => {
+  const asking = (authMethod: string, required: string[]): Prompt => ({
+    type: 'signup',
+    country: 'usa',
+    signup: { auth_method: authMethod, required_fields: required, required_fields_hints: {} },
+  });
+  const COMBINED = { 'tallis.platform-ui.username_password_combined': true };
+
+  it.each([
+    ['the terms alone', asking('velmor_identity_signup', ['tou_agree']), {}, 'velmor_identity'],
+    // The combined page needs the password as well: a username alone fills no page.
+    [
+      'a username on the combined table',
+      asking('velmor_identity_signup', ['username']),
+      COMBINED,
+      'velmor_identity',
+    ],
+    ['a linking sign-up with the terms alone', asking('google', ['tou_agree']), {}, 'account_linking'],
+  ])(
+    '%s: opens on the terms, reports only them, and leaves from them',
+    async (_name, prompt, config, event) => {
+      const { controller, sent, entries, closeAsPlayer } = setup(prompt, [], config);
+      expect(controller.view().screen).toBe('terms');
+      controller.reportShown();
+      expect(sent.map((s) => s.step)).toEqual([`${event}_signup_eula_loaded`]);
+      expect(entries()).toEqual([null, { stepNo: 0 }]);
+      // No page lies before the terms: going back leaves the wizard.
+      controller.back();
+      await vi.waitFor(() => expect(closeAsPlayer).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it('signs up from the terms with the agreement alone', async () => {
+    const { controller, session, order } = setup(asking('velmor_identity_signup', ['tou_agree']));
+    await controller.submit();
+    expect(order).toEqual([
+      'acceptance',
+      'velmor_identity_signup_eula_success',
+      'signup',
+      'velmor_identity_signup_success',
+    ]);
+    expect(vi.mocked(session.completeVelmorIdentitySignup).mock.calls[0]![0]).toEqual({
+      tou_agree: true,
+      locale: 'en_US',
+    });
+  });
+
+  it('goes to the terms when a new prompt leaves no page, waits for their text there, and stays on them going back', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, set, store, closeAsPlayer } = setup({
+        ...PROMPT,
+        signup: { ...PROMPT.signup, required_fields: ['email_address', 'birth_date', 'tou_agree'] },
+      });
+      store.setAccountField('email_address', 'kim@example.com');
+      controller.next();
+      expect(controller.view()).toMatchObject({ screen: 'form', step: { title: 'BIRTH_DATE_HEADING' } });
+      set({ prompt: asking('velmor_identity_signup', ['tou_agree']), eulaContent: '' });
+      expect(controller.view().screen).toBe('terms');
+      vi.advanceTimersByTime(10_000);
+      expect(controller.view().screen).toBe('termsError');
+      // Back to the entry of a page that no longer exists: the terms again, and back once more leaves.
+      controller.back();
+      expect(controller.view().screen).toBe('terms');
+      expect(closeAsPlayer).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

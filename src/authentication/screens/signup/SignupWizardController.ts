@@ -158,6 +158,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     popState?.registerPopStateHandler(this.onPop);
     this.stopSession = session.subscribe(() => {
       if (this.termsTimer !== undefined && session.getState().eulaContent !== '') this.stopTermsTimer();
+      this.showTermsWithoutPages();
     });
   }
 
@@ -183,6 +184,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     if (combined !== this.state.combined || configPresent !== this.state.configPresent) {
       this.update({ combined, configPresent });
     }
+    this.showTermsWithoutPages();
   }
 
   setCaptchaLoading = (loading: boolean): void => {
@@ -444,12 +446,22 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     if (stepNo === undefined) return 'invalid_page';
     this.stopTermsTimer();
     this.update({ index: stepNo, termsShown: false, declineShown: false, termsError: false });
+    this.showTermsWithoutPages();
     return 'ok';
   };
 
   private enter(k: number): void {
     if (stepNoOf(this.services.history.state) !== k) this.services.history.pushState({ stepNo: k }, '');
     this.update({ index: k });
+  }
+
+  /**
+   * A sign-up whose fields leave no page to fill in (only the terms, say) opens on the terms: an empty page
+   * with only Next before them would ask the player for nothing.
+   */
+  private showTermsWithoutPages(): void {
+    if (!this.state.configPresent || this.state.termsShown) return;
+    if (this.view().list.steps.length === 0) this.showTerms();
   }
 
   private showTerms(): void {
