@@ -10,7 +10,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { remote } from 'webdriverio';
 import WebSocket from 'ws';
 import { startServer } from '../simulator/server.ts';
@@ -432,8 +432,17 @@ interface Variant {
   selector: string;
 }
 const builds = [{ label: '', dir: resolve(root, 'dist'), server: 1, prefix: '/sdk/' }];
-for (const [i, dir] of againstDirs.entries())
-  builds.push({ label: ` (${basename(dir)})`, dir, server: 2 + i, prefix: `/against-${i}/` });
+for (const [i, dir] of againstDirs.entries()) {
+  // Named by its folder, and by the folder above when that is just "dist"; a number tells equal names apart.
+  const name = basename(dir) === 'dist' ? basename(dirname(dir)) : basename(dir);
+  const taken = builds.some((build) => build.label === ` (${name})`);
+  builds.push({
+    label: ` (${taken ? `${name} ${i + 1}` : name})`,
+    dir,
+    server: 2 + i,
+    prefix: `/against-${i}/`,
+  });
+}
 const variants: Variant[] = [
   {
     name: 'static page',
