@@ -9,11 +9,12 @@
 // throttling: WebKit has none), with the probe and the host put first in each page's head.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import { remote } from 'webdriverio';
 import WebSocket from 'ws';
 import { startServer } from '../simulator/server.ts';
+import { webkitSession } from './webkitSession.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -193,16 +194,20 @@ async function chromiumEngine(): Promise<Engine> {
 const PROBE = '/__bench/probe.js';
 let probeSelector = '';
 
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer().once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
 /** Debian's WebKit over WebDriver, under a virtual display of its own (scripts/webkitLane.mjs). */
 async function webkitEngine(): Promise<Engine> {
-  const free = () =>
-    Number(
-      execSync(
-        `node -e "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
-        { encoding: 'utf8' },
-      ).trim(),
-    );
-  const [driverPort, readyPort] = [free(), free()];
+  const [driverPort, readyPort] = [await freePort(), await freePort()];
   const lane = spawn(
     'node',
     [resolve(root, 'scripts/webkitLane.mjs'), '--ports', String(driverPort), '--ready', String(readyPort)],
@@ -221,23 +226,11 @@ async function webkitEngine(): Promise<Engine> {
       break;
     await new Promise((done) => setTimeout(done, 50));
   }
-  const binary = execSync('ls /usr/lib/*/webkit2gtk-4.1/MiniBrowser', { encoding: 'utf8', shell: '/bin/sh' })
-    .split('\n')[0]!
-    .trim();
   return {
     async measure(address, selector) {
       probeSelector = selector;
       // A fresh browser for every load: nothing cached, nothing compiled before.
-      const driver = await remote({
-        hostname: '127.0.0.1',
-        port: driverPort,
-        path: '/',
-        logLevel: 'error',
-        capabilities: {
-          'wdio:enforceWebDriverClassic': true,
-          'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen'] },
-        } as WebdriverIO.Capabilities,
-      });
+      const driver = await webkitSession(driverPort);
       try {
         await driver.setWindowRect(null, null, 390, 844);
         await driver.url(address);

@@ -43,6 +43,19 @@ export function pageAddress(scenario: Scenario, options: OpenOptions = {}): stri
   return `${PAGE_PREFIX}${scenario.page}/index.html${search ? `?${search}` : ''}`;
 }
 
+/** Waits until the host has received a message that satisfies the test, in either lane. */
+export async function waitForHostMessage(
+  host: ScriptedHost,
+  test: (message: PageMessage) => boolean,
+  description = 'the expected message',
+): Promise<PageMessage> {
+  let found: PageMessage | undefined;
+  await expect
+    .poll(() => (found = host.pageMessages().find(test)), { message: `waiting for ${description}` })
+    .toBeDefined();
+  return found!;
+}
+
 const usedPages = new WeakSet<Page>();
 
 /**
@@ -143,13 +156,7 @@ export async function openPage(
     page,
     pageErrors,
     consoleErrors,
-    async waitForMessage(test, description = 'the expected message') {
-      let found: PageMessage | undefined;
-      await expect
-        .poll(() => (found = host.pageMessages().find(test)), { message: `waiting for ${description}` })
-        .toBeDefined();
-      return found!;
-    },
+    waitForMessage: (test, description) => waitForHostMessage(host, test, description),
     async settled() {
       await delivery;
     },

@@ -1,13 +1,19 @@
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
-import { remote } from 'webdriverio';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { PAGE_PREFIX, WEBKIT_DRIVER_PORTS } from '../../playwright.config.ts';
-import { ScriptedHost, type PageMessage, type Scenario } from '../../simulator/host/index.ts';
+import {
+  ScriptedHost,
+  setDownloadFailures,
+  type PageMessage,
+  type Scenario,
+} from '../../simulator/host/index.ts';
 import { startServer } from '../../simulator/server.ts';
-import { pageAddress, type OpenOptions } from './harness.ts';
+import { webkitSession } from '../../scripts/webkitSession.ts';
+import { pageAddress, waitForHostMessage, type OpenOptions } from './harness.ts';
+import { NARROW_PHONE } from './layout.ts';
 
 // The WebKit lane: the pages built for the simulator (the fake captcha in place of the real one), served by a
 // server in the test worker, driven over WebDriver in Debian's WebKit. A script put first in every page installs
@@ -94,21 +100,26 @@ interface Frame {
   consoleLine?: string;
 }
 
+/** One page load's host, and what its page reported. */
+interface LoadSession {
+  host: ScriptedHost;
+  options: OpenOptions;
+  socket?: WebSocket;
+  /** Messages for the page sent before it connected. */
+  queue: string[];
+  unacknowledged: Set<number>;
+  seq: number;
+  pageErrors: string[];
+  consoleErrors: string[];
+  consoleLines: string[];
+  /** Waiting for every message sent to be acknowledged. */
+  waiters: (() => void)[];
+}
+
 /** One page load's connection to its host; the worker has at most one page open at a time. */
 class Relay {
   private generation = 0;
-  private current?: {
-    host: ScriptedHost;
-    options: OpenOptions;
-    socket?: WebSocket;
-    queue: string[];
-    unacknowledged: Set<number>;
-    seq: number;
-    pageErrors: string[];
-    consoleErrors: string[];
-    consoleLines: string[];
-    waiters: (() => void)[];
-  };
+  private current?: LoadSession;
 
   attach(server: Server): void {
     const sockets = new WebSocketServer({ server, path: RELAY });
@@ -119,27 +130,25 @@ class Relay {
   begin(scenario: Scenario, options: OpenOptions) {
     this.current?.socket?.close();
     this.generation += 1;
-    const session = {
-      host: undefined as unknown as ScriptedHost,
+    const session: LoadSession = {
       options,
-      queue: [] as string[],
-      unacknowledged: new Set<number>(),
+      queue: [],
+      unacknowledged: new Set(),
       seq: 0,
-      pageErrors: [] as string[],
-      consoleErrors: [] as string[],
-      consoleLines: [] as string[],
-      waiters: [] as (() => void)[],
-      socket: undefined as WebSocket | undefined,
+      pageErrors: [],
+      consoleErrors: [],
+      consoleLines: [],
+      waiters: [],
+      host: new ScriptedHost(scenario, {
+        deliver: (text) => {
+          session.seq += 1;
+          session.unacknowledged.add(session.seq);
+          const frame = JSON.stringify({ seq: session.seq, deliver: text });
+          if (session.socket?.readyState === 1) session.socket.send(frame);
+          else session.queue.push(frame);
+        },
+      }),
     };
-    session.host = new ScriptedHost(scenario, {
-      deliver: (text) => {
-        session.seq += 1;
-        session.unacknowledged.add(session.seq);
-        const frame = JSON.stringify({ seq: session.seq, deliver: text });
-        if (session.socket?.readyState === 1) session.socket.send(frame);
-        else session.queue.push(frame);
-      },
-    });
     this.current = session;
     return session;
   }
@@ -213,17 +222,6 @@ export interface WebKitPage {
   screenshot(path: string): Promise<void>;
 }
 
-/** The phone the WebKit lane lays the pages out on, unless a test asks for another. */
-export const WEBKIT_PHONE = { width: 360, height: 740 } as const;
-
-function miniBrowser(): string {
-  const found = readdirSync('/usr/lib')
-    .map((folder) => `/usr/lib/${folder}/webkit2gtk-4.1/MiniBrowser`)
-    .find((path) => existsSync(path));
-  if (!found) throw new Error("WebKit's MiniBrowser is missing: apt-get install -y webkit2gtk-driver");
-  return found;
-}
-
 interface WorkerFixtures {
   webkitLane: { relay: Relay; driverPort: number; baseUrl: string };
 }
@@ -262,18 +260,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   // A browser of its own for every test: a cold start, as a player's web view has, and no state carried over.
   driver: async ({ webkitLane }, use, testInfo) => {
-    const driver = await remote({
-      hostname: '127.0.0.1',
-      port: webkitLane.driverPort,
-      path: '/',
-      logLevel: 'error',
-      connectionRetryCount: 1,
-      capabilities: {
-        'wdio:enforceWebDriverClassic': true,
-        // Full screen hides the browser's own toolbar, so the window's size is the page's viewport.
-        'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', '--full-screen'] },
-      } as WebdriverIO.Capabilities,
-    });
+    const driver = await webkitSession(webkitLane.driverPort);
     await use(driver);
     if (testInfo.status !== testInfo.expectedStatus) {
       const picture = await driver.takeScreenshot().catch(() => undefined);
@@ -289,16 +276,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   openWebKit: async ({ webkitLane, driver }, use) => {
     const { relay, baseUrl } = webkitLane;
     await use(async (scenario, options = {}) => {
-      const { width, height } = options.viewport ?? WEBKIT_PHONE;
+      const { width, height } = options.viewport ?? NARROW_PHONE;
       await driver.setWindowRect(null, null, width, height);
       // Set for every page, so that failures an earlier test left unused never reach this one.
-      await fetch(`${baseUrl}/__sim/control`, {
-        method: 'POST',
-        body: JSON.stringify({
-          captchaLoadFailures: scenario.captchaLoadFailures ?? 0,
-          screenLoadFailures: scenario.screenLoadFailures,
-        }),
-      });
+      await setDownloadFailures(scenario, baseUrl);
       const session = relay.begin(scenario, options);
       await driver.url(`${baseUrl}${pageAddress(scenario, options)}`);
       const opened: WebKitPage = {
@@ -309,15 +290,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         consoleLines: session.consoleLines,
         evaluate: <R, Arg>(pageFunction: (arg: Arg) => R | Promise<R>, arg?: Arg) =>
           driver.execute(pageFunction as unknown as (...args: unknown[]) => R, arg) as Promise<R>,
-        async waitForMessage(test, description = 'the expected message') {
-          let found: PageMessage | undefined;
-          await expect
-            .poll(() => (found = session.host.pageMessages().find(test)), {
-              message: `waiting for ${description}`,
-            })
-            .toBeDefined();
-          return found!;
-        },
+        waitForMessage: (test, description) => waitForHostMessage(session.host, test, description),
         settled: () =>
           session.unacknowledged.size === 0
             ? Promise.resolve()

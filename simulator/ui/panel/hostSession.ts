@@ -1,4 +1,4 @@
-import { ScriptedHost } from '../../host/index.ts';
+import { ScriptedHost, setDownloadFailures } from '../../host/index.ts';
 import type { Selection } from './selection.ts';
 
 interface SimulatorHostBinding {
@@ -28,12 +28,6 @@ export function startHostSession(selection: Selection): ScriptedHost {
     fromPage: (text) => host.receive(text),
     attach: (win) => (frame = win),
   };
-  void fetch('/__sim/control', {
-    method: 'POST',
-    body: JSON.stringify({
-      captchaLoadFailures: selection.scenario.captchaLoadFailures ?? 0,
-      screenLoadFailures: selection.scenario.screenLoadFailures,
-    }),
-  });
+  void setDownloadFailures(selection.scenario);
   return host;
 }
