@@ -55,6 +55,22 @@ describe('linking router', () => {
   });
 
   it.each([
+    [
+      'a Korean plain sign-up',
+      { type: 'signup', country: 'kor', signup: { required_fields: ['email_address'] } },
+    ],
+    [
+      'a Korean Velmor sign-up',
+      prompt({ options: [], suggested: [] }, { country: 'kor' }, 'velmor_identity_signup'),
+    ],
+    ['suggestions the page has no button for', prompt({ suggested: ['gamecenter', 'steam'] })],
+  ])('%s goes to the wizard and reports no linking', async (_name, signup) => {
+    const page = await openScreen(router, { prompt: signup });
+    expect(screen.getByText('the sign-up wizard')).toBeTruthy();
+    expect(page.telemetry()).toEqual([]);
+  });
+
+  it.each([
     [['google', 'apple'], ['apple', 'google'], false],
     [['google', 'apple', 'velmor_identity'], ['apple'], true],
   ])('options %j with suggestions %j: "see more" offered %s', async (options, suggested, more) => {

@@ -9,6 +9,9 @@ import {
 
 const signup = (link: object | undefined, extra: object = {}, authMethod = 'google') =>
   readLinkingPrompt({ type: 'signup', signup: { auth_method: authMethod, link }, ...extra });
+// A sign-up without a platform: no `auth_method`, or the Velmor sign-up's own.
+const plain = (authMethod: string | undefined, link?: object) =>
+  readLinkingPrompt({ type: 'signup', country: 'kor', signup: { auth_method: authMethod, link } });
 
 describe('routeLinking', () => {
   it.each([
@@ -47,7 +50,48 @@ describe('routeLinking', () => {
       false,
       { kind: 'korean' },
     ],
+    ...(
+      [
+        ['a Korean plain sign-up: the wizard', plain(undefined)],
+        [
+          'a Korean Velmor sign-up: the wizard',
+          plain('velmor_identity_signup', { options: [], suggested: [] }),
+        ],
+        [
+          'a Korean sign-up whose only suggestion has no button: the wizard',
+          plain(undefined, { suggested: ['gamecenter'] }),
+        ],
+      ] as const
+    ).map(([name, link]) => [name, link, [], false, { kind: 'view', view: 'CREATE_NEW_ACCOUNT' }] as const),
+    [
+      '"kor" linking a platform with nothing to offer',
+      signup({ options: [] }, { country: 'kor' }),
+      [],
+      false,
+      { kind: 'korean' },
+    ],
+    [
+      '"kor" with accounts to link to on a Velmor sign-up',
+      plain('velmor_identity_signup', { options: ['google'] }),
+      [],
+      false,
+      { kind: 'korean' },
+    ],
     ['suggestions', signup({ suggested: ['apple'], options: ['apple'] }), [], false, { kind: 'matched' }],
+    [
+      'suggestions without a button are left out: the intro for the options',
+      signup({ suggested: ['gamecenter', 'junk'], options: ['google'] }),
+      [],
+      false,
+      { kind: 'view', view: 'INTRO' },
+    ],
+    [
+      'nothing offerable at all: the wizard',
+      signup({ suggested: ['gamecenter'] }),
+      [],
+      false,
+      { kind: 'view', view: 'CREATE_NEW_ACCOUNT' },
+    ],
     ['options only: the intro', signup({ options: ['xbox'] }), [], false, { kind: 'view', view: 'INTRO' }],
     [
       'nothing to link: the wizard',

@@ -69,12 +69,15 @@ export interface LinkingPrompt {
 const methods = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
+// A suggestion the player cannot act on (no button for it) would name a way on the screen and offer none.
+const offerable = (list: string[]): string[] => list.filter((method) => hasLoginButton(method));
+
 export function readLinkingPrompt(prompt: Prompt | undefined): LinkingPrompt {
   const signup = prompt?.signup;
   return {
     authMethod: typeof signup?.auth_method === 'string' ? signup.auth_method : undefined,
     options: methods(signup?.link?.options),
-    suggested: methods(signup?.link?.suggested),
+    suggested: offerable(methods(signup?.link?.suggested)),
     korean: prompt?.country === 'kor',
     error: promptError(prompt),
   };
@@ -88,6 +91,12 @@ export const linkingIntroFlag = (link: LinkingPrompt): boolean =>
   link.authMethod !== undefined &&
   link.authMethod !== LoginMethod.VELMOR_IDENTITY_SIGNUP &&
   (link.options.length > 0 || link.suggested.length > 0);
+
+/** A platform sign-in, or a prompt with accounts to link to: the plain Velmor sign-up is neither. */
+export const isLinkingSignup = (link: LinkingPrompt): boolean =>
+  (link.authMethod !== undefined && link.authMethod !== LoginMethod.VELMOR_IDENTITY_SIGNUP) ||
+  link.options.length > 0 ||
+  link.suggested.length > 0;
 
 export type LinkingScreen =
   | { kind: 'error'; error: LinkingErrorCode }
@@ -104,7 +113,7 @@ export function routeLinking(
   if (!errorConfirmed && isLinkingError(link.error)) return { kind: 'error', error: link.error };
   const top = history.at(-1);
   if (top !== undefined) return { kind: 'view', view: top };
-  if (link.korean) return { kind: 'korean' };
+  if (link.korean && isLinkingSignup(link)) return { kind: 'korean' };
   if (link.suggested.length > 0) return { kind: 'matched' };
   return { kind: 'view', view: linkingIntroFlag(link) ? LinkingView.INTRO : LinkingView.CREATE_NEW_ACCOUNT };
 }
