@@ -9,10 +9,10 @@ vi.setConfig({ testTimeout: 30_000 });
 afterEach(cleanup);
 
 const form = () => import('.').then((module) => module.HealupForm);
-const prompt = (required: string[], hints: object = {}) => ({
+const prompt = (required: string[], hints: object = {}, authMethod = 'xbox') => ({
   type: 'healup',
   country: 'usa',
-  healup: { auth_method: 'xbox', required_fields: required, required_fields_hints: hints },
+  healup: { auth_method: authMethod, required_fields: required, required_fields_hints: hints },
 });
 
 describe('missing account data form', () => {
@@ -27,6 +27,16 @@ describe('missing account data form', () => {
     await page.user.click(screen.getByRole('button', { name: en.NEXT }));
     expect(screen.getByRole('heading', { name: en.BIRTH_DATE_ALT_HEADING })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['velmor_identity', 'Velmor Account'],
+    ['velmor_identity_signup', 'Velmor Account'],
+    ['code', 'Velmor Account'],
+    ['google', 'Google'],
+  ])('the intro names how the player signed in: %s → %s', async (authMethod, name) => {
+    await openScreen(form, { prompt: prompt(['email_address'], {}, authMethod) });
+    expect(await screen.findByText(new RegExp(`You signed in with ${name}\\.`))).toBeTruthy();
   });
 
   it('a newsletter alone: one page, no dots, the close button; a 400 answer reports invalid_request', async () => {

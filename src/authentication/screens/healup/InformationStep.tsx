@@ -1,5 +1,5 @@
 import { useTranslation } from '../../../framework';
-import { signInLabelKey } from '../../model';
+import { signedInWithKey } from './healupRules';
 
 /** The text-only page: why the account needs an update, or why a parent must approve it. */
 export function InformationStep({
@@ -13,7 +13,7 @@ export function InformationStep({
   if (!textKey) return null;
   return (
     <p className="healup__info text__web-body1" dir="auto">
-      {t(textKey, { method: t(signInLabelKey(authMethod)) })}
+      {t(textKey, { method: t(signedInWithKey(authMethod)) })}
     </p>
   );
 }

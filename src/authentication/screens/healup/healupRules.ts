@@ -7,6 +7,7 @@ import {
   type AccountSubmission,
   type WizardStep,
 } from '../../account-form';
+import { signInLabelKey } from '../../model';
 
 /** The form's pages before filtering: why, what is missing, and the parental consent page. */
 export const HEALUP_STEPS: readonly WizardStep[] = [
@@ -56,6 +57,17 @@ export const healupPanelTitle = (step: WizardStep): string =>
   step.steps.length === 1 && step.steps[0] === AccountFormStep.BIRTH_DATE
     ? 'BIRTH_DATE_ALT_HEADING'
     : step.title;
+
+const VELMOR_SIGN_IN = signInLabelKey(undefined);
+
+/**
+ * What the intro names as the way the player signed in: the platform, or the Velmor account itself (the
+ * Velmor methods' sign-in label is the button's "Sign in", which reads wrong inside a sentence).
+ */
+export const signedInWithKey = (authMethod: string | undefined): string => {
+  const key = signInLabelKey(authMethod);
+  return key === VELMOR_SIGN_IN ? 'VELMOR_ACCOUNT_LOGIN' : key;
+};
 
 export const healupAnswer = (locale: string, submission: AccountSubmission) => ({
   type: 'healup',
