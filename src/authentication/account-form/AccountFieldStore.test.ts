@@ -67,6 +67,24 @@ describe('the account field store', () => {
     expect(store.getAccount().confirm_password?.errors).toBeUndefined();
   });
 
+  it('reseeds from new hints only the fields the player has not touched', () => {
+    const store = new AccountFieldStore({
+      username: 'hinted',
+      email_address: 'a@example.com',
+      newsletter: true,
+    });
+    store.setAccountField('username', 'typed');
+    store.setAccountField('newsletter', false);
+    store.setAccountFieldErrors('email_address', ['InvalidEmail']);
+    store.reseed({ username: 'again', email_address: 'b@example.com', birth_date: '2000-01-02' });
+    expect(store.getAccount()).toEqual({
+      username: { value: 'typed' },
+      newsletter: { value: false },
+      email_address: { initial: 'b@example.com', value: 'b@example.com' },
+      birth_date: { initial: '2000-01-02', value: '2000-01-02' },
+    });
+  });
+
   it('judges a username trimmed, keeps it as typed, and submits it trimmed', () => {
     const store = new AccountFieldStore({});
     store.setAccountField('username', '  kimlee7 ');

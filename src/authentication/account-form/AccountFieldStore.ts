@@ -39,6 +39,9 @@ export class AccountFieldStore extends ExternalStore<AccountFields> {
   setAccountFieldErrors = (name: string, codes: readonly string[]): void =>
     this.dispatch({ type: 'setErrors', name, codes });
 
+  /** Seeds the fields the player has not touched from a later prompt's hints. */
+  reseed = (hints: unknown): void => this.dispatch({ type: 'reseed', hints });
+
   /** Rates the password again, e.g. once the strength estimator has arrived. */
   revalidatePassword = (): void =>
     this.dispatch({

@@ -16,7 +16,9 @@ export type AccountFieldsAction =
   | { type: 'set'; name: string; value: unknown }
   | { type: 'setErrors'; name: string; codes: readonly string[] }
   /** Judge the named fields' values again (the strength estimator arrived) without changing them. */
-  | { type: 'revalidate'; names: readonly string[] };
+  | { type: 'revalidate'; names: readonly string[] }
+  /** A later prompt's hints: they replace what the player has not touched; typed values stay. */
+  | { type: 'reseed'; hints: unknown };
 
 /** The account validator with the field's transform, as the store applies it. */
 export type AccountFieldValidation = (name: string, value: unknown) => string[];
@@ -31,6 +33,9 @@ export function createAccountFields(hints: unknown): AccountFields {
   }
   return fields;
 }
+
+/** A field the player has changed: it holds a value and no longer the host's preset. */
+const isTouched = (field: AccountFieldState): boolean => 'value' in field && !('initial' in field);
 
 export const hasErrors = (fields: AccountFields, name: string): boolean =>
   (fields[name]?.errors?.length ?? 0) > 0;
@@ -95,6 +100,13 @@ export function reduceAccountFields(
       const { errors: _previous, ...rest } = current ?? {};
       const errors = orAbsent(action.codes);
       return withField(fields, action.name, errors ? { ...rest, errors } : rest);
+    }
+    case 'reseed': {
+      const touched = Object.entries(fields).filter(([, field]) => isTouched(field));
+      const seeded = Object.entries(createAccountFields(action.hints)).filter(
+        ([name]) => !touched.some(([typed]) => typed === name),
+      );
+      return Object.fromEntries([...seeded, ...touched]);
     }
     case 'revalidate': {
       let next = fields;

@@ -47,6 +47,22 @@ describe('HealupController', () => {
     expect(steps().at(-1)).toBe('missing_account_data_intro_loaded');
   });
 
+  it('keeps what the player typed across a changed prompt, seeding only untouched fields from its hints', () => {
+    const { controller } = setup();
+    controller.show(healup(['email_address', 'newsletter'], { email_address: 'old@example.com' }));
+    const store = () => controller.getState().store!;
+    store().setAccountField('email_address', 'typed@example.com');
+    controller.show({
+      ...healup(['email_address', 'newsletter'], { email_address: 'new@example.com', newsletter: true }),
+      error: 'invalid_request',
+    });
+    expect(controller.getState().stepIndex).toBe(0);
+    expect(store().getAccount()).toEqual({
+      email_address: { value: 'typed@example.com' },
+      newsletter: { initial: true, value: true },
+    });
+  });
+
   it.each([
     [{ type: 'success' }, true, 'missing_account_data_success', { newsletter: 'true' }],
     [

@@ -49,7 +49,7 @@ export class HealupController extends ExternalStore<HealupState> {
     super({ builtFor: undefined, steps: [], store: undefined, stepIndex: 0, cancelShown: false });
   }
 
-  /** Builds the form for the prompt, or starts it again from the first page when the prompt has changed. */
+  /** Builds the form for the prompt, or starts it again from the first page (typed values kept) when the prompt has changed. */
   show(prompt: Prompt | undefined): void {
     if (prompt?.type !== PromptType.HEALUP) throw new Error('Invalid prompt type');
     if (this.state.builtFor === prompt) return;
@@ -59,10 +59,13 @@ export class HealupController extends ExternalStore<HealupState> {
       return;
     }
     const healup = readHealupPrompt(prompt.healup);
+    // A later prompt of this screen (the same fields with an error, say) keeps what the player typed.
+    const store = this.state.store ?? new AccountFieldStore(healup.hints);
+    if (this.state.store) store.reseed(healup.hints);
     this.update({
       builtFor: prompt,
       steps: buildHealupSteps(healup.required),
-      store: new AccountFieldStore(healup.hints),
+      store,
       stepIndex: 0,
       cancelShown: false,
     });
