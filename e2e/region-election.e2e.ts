@@ -10,7 +10,7 @@ import {
   REGION_NAMES,
   SUGGESTED_ELECTED,
 } from './support/regionElectionPage.ts';
-import { regionElectionPath, ResourcePath } from '../simulator/hostPaths.ts';
+import { ResourcePath } from '../simulator/hostPaths.ts';
 
 test.use({ viewport: NARROW_PHONE });
 
@@ -183,14 +183,16 @@ test('without regions: an empty drop-down, no submit, and leaving reports nothin
   ]);
 });
 
-test('a suggestion outside the list is sent when the player does not choose', async ({ page }) => {
+test('a suggestion outside the list selects nothing: Confirm waits for a listed pick', async ({ page }) => {
   const opened = await openPage(page, scenario('hint-outside-list'));
-  await expect(submit(opened)).toBeEnabled();
+  await expect(page.getByLabel('Region', { exact: true })).toHaveValue('');
+  await expect(submit(opened)).toBeDisabled();
+  await page.getByLabel('Region', { exact: true }).selectOption('EUW1');
   await submit(opened).click();
   await opened.waitForMessage((message) => message.type === 'CLOSE', 'the close');
   expect(messages(opened).slice(0, 2)).toEqual([
     loaded({ regions: 'NA1,EUW1', regionHint: 'KR1' }),
-    election('r2', 'KR1'),
+    election('r2', 'EUW1'),
   ]);
 });
 
@@ -211,7 +213,7 @@ test('environment codes are offered under their key text; four digits are droppe
   ]);
 });
 
-test('an empty list and markup in the suggestion give a usable screen, a log line and an encoded path', async ({
+test('an empty list and markup in the suggestion give a usable screen and a log line, and send nothing', async ({
   page,
 }) => {
   const warnings: string[] = [];
@@ -222,14 +224,9 @@ test('an empty list and markup in the suggestion give a usable screen, a log lin
   await expect(page.getByRole('heading', { name: 'Where would you like to play?' })).toBeVisible();
   await expect(page.locator('img')).toHaveCount(0);
   expect(warnings.some((line) => line.includes('no region to offer'))).toBe(true);
-  await submit(opened).click();
-  await expect(page.locator('.panel__subtitle')).toHaveText(
-    'We can’t connect to the servers. Please try again.',
-  );
-  // Encoded here, not by the page's own path function, which would pass along with a page that stopped encoding.
-  expect(opened.host.requests()[0]?.url).toBe(
-    `${regionElectionPath('')}${encodeURIComponent('"><img/src=x/onerror=alert(1)>')}`,
-  );
+  // The suggestion is not on the list, so it is never elected: nothing reaches the host as a path.
+  await expect(submit(opened)).toBeDisabled();
+  expect(opened.host.requests()).toEqual([]);
   expect(opened.pageErrors).toEqual([]);
 });
 

@@ -62,10 +62,14 @@ export const REGION_ELECTION_SCENARIOS: Scenario[] = [
     rules: [answerEvery(refused(undefined, 500))],
   }),
   regionScenario('no-regions', 'no regions and no suggestion in the address', { query: {} }),
-  regionScenario('hint-outside-list', 'a suggestion outside the list is sent as it is', {
-    query: { regions: 'NA1,EUW1', regionHint: 'KR1' },
-    rules: [answerEvery(elected)],
-  }),
+  regionScenario(
+    'hint-outside-list',
+    'a suggestion outside the list: nothing selected until the player picks',
+    {
+      query: { regions: 'NA1,EUW1', regionHint: 'KR1' },
+      rules: [answerEvery(elected)],
+    },
+  ),
   regionScenario('environment-codes', 'environment codes: Staging2 and dev offered, qa1234 dropped', {
     query: { regions: 'Staging2,dev,qa1234,na1', regionHint: '' },
     rules: [answerEvery(elected)],

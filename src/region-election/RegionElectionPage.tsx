@@ -1,5 +1,5 @@
 import { useController, useMessaging } from '../framework';
-import type { RegionElectionQuery } from './query';
+import { initialRegion, type RegionElectionQuery } from './query';
 import { RegionElectionController, defaultRegionElectionServices } from './RegionElectionController';
 import { regionErrorDisplay } from './regionErrors';
 import { RegionErrorScreen } from './RegionErrorScreen';
@@ -14,7 +14,7 @@ export interface RegionElectionPageProps {
 export function RegionElectionPage({ query }: RegionElectionPageProps) {
   const messaging = useMessaging();
   const [controller, state] = useController(
-    () => new RegionElectionController(query.regionHint, defaultRegionElectionServices(messaging)),
+    () => new RegionElectionController(initialRegion(query), defaultRegionElectionServices(messaging)),
   );
 
   const display = regionErrorDisplay(state.error);

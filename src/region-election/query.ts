@@ -24,6 +24,13 @@ export function readRegionElectionQuery(search?: string): RegionElectionQuery {
   return { regions, ...(regionHint !== undefined && { regionHint }) };
 }
 
+/**
+ * The region selected at start: the suggestion only when it is offered. Electing a region the player was
+ * never shown would decide for them; the loaded event still reports the suggestion as it came.
+ */
+export const initialRegion = ({ regions, regionHint }: RegionElectionQuery): string | undefined =>
+  regionHint !== undefined && regions.includes(regionHint) ? regionHint : undefined;
+
 /** Fields of the loaded event. */
 export const loadedFields = ({ regions, regionHint }: RegionElectionQuery) => ({
   regions: regions.join(','),

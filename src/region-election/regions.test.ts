@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import english from './localization/en_US.json';
-import { readRegionElectionQuery } from './query';
+import { initialRegion, readRegionElectionQuery } from './query';
 import { ENVIRONMENT_NAMES, NAMED_REGION_CODES, offeredRegions, regionKey } from './regions';
 
 describe('offeredRegions', () => {
@@ -58,6 +58,17 @@ describe('readRegionElectionQuery', () => {
       regions: ['NA1', 'EUW1'],
       regionHint: 'jp1',
     });
+  });
+
+  it.each([
+    ['?regions=NA1,EUW1&regionHint=EUW1', 'EUW1'],
+    ['?regions=NA1,EUW1&regionHint=KR1', undefined],
+    ['?regions=NA1,EUW1&regionHint=euw1', undefined],
+    ['?regions=NA1,EUW1&regionHint=', undefined],
+    ['?regions=&regionHint=..', undefined],
+    ['?regions=NA1,EUW1', undefined],
+  ])('%s selects %s at start', (search, selected) => {
+    expect(initialRegion(readRegionElectionQuery(search))).toBe(selected);
   });
 
   it('has no hint and no regions when the address names none', () => {
