@@ -85,6 +85,22 @@ describe('DateInput', () => {
     );
   });
 
+  it('year first: segments, their placeholders and the focus run year, month, day', async () => {
+    const { user, callbacks, container, day, month, year } = renderDateInput({ dateFormat: 'yyyymmdd' });
+    const inputs = [...container.querySelectorAll('input')];
+    expect(inputs).toEqual([year, month, day]);
+    expect(inputs.map((input) => input.placeholder)).toEqual(['YYYY', 'MM', 'DD']);
+    await user.click(year);
+    await user.keyboard('2001');
+    expect(month).toHaveFocus();
+    await user.keyboard('10');
+    expect(day).toHaveFocus();
+    await user.keyboard('12');
+    expect(callbacks.onValueChange).toHaveBeenLastCalledWith('2001-10-12');
+    await user.keyboard('{Backspace}{Backspace}{Backspace}');
+    expect(month).toHaveFocus();
+  });
+
   it.each([
     ['29 February of a common year', '29', '02', '2023', true],
     ['29 February of a leap year', '29', '02', '2024', false],

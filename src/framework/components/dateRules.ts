@@ -1,4 +1,4 @@
-export type DateOrder = 'mmddyyyy' | 'ddmmyyyy';
+export type DateOrder = 'mmddyyyy' | 'ddmmyyyy' | 'yyyymmdd';
 export type DateSegment = 'day' | 'month' | 'year';
 
 /** A date as typed: each part is missing while its segment is empty or not a number. */
@@ -16,6 +16,7 @@ export const EMPTY_SEGMENTS: SegmentTexts = { day: '', month: '', year: '' };
 export const SEGMENT_ORDER: Readonly<Record<DateOrder, readonly DateSegment[]>> = {
   mmddyyyy: ['month', 'day', 'year'],
   ddmmyyyy: ['day', 'month', 'year'],
+  yyyymmdd: ['year', 'month', 'day'],
 };
 
 export const SEGMENT_MAX_LENGTH: Readonly<Record<DateSegment, number>> = { day: 2, month: 2, year: 4 };

@@ -1,4 +1,4 @@
-import { DateInput, useTranslation, type DateValue } from '../../../framework';
+import { currentLocale, DateInput, useTranslation, type DateOrder, type DateValue } from '../../../framework';
 import { useSession } from '../../session';
 import { hasErrors } from '../accountFieldsReducer';
 import { useAccountForm } from '../AccountFormContext';
@@ -14,6 +14,13 @@ function presetDate(value: unknown): DateValue | null {
   return parts ? { year: Number(parts[1]), month: Number(parts[2]), day: Number(parts[3]) } : null;
 }
 
+// Players in these locales write a date year first; the address country decides only for the US.
+const YEAR_FIRST_LOCALES: ReadonlySet<string> = new Set(['ja_JP', 'ko_KR', 'zh_TW', 'zh_MY', 'hu_HU']);
+
+/** The birth date's segment order: month first for a US prompt, else the locale's own order. */
+export const birthDateOrder = (country: unknown, locale: string): DateOrder =>
+  country === 'usa' ? 'mmddyyyy' : YEAR_FIRST_LOCALES.has(locale) ? 'yyyymmdd' : 'ddmmyyyy';
+
 export function BirthDateRenderer() {
   const { t } = useTranslation();
   const { state } = useSession();
@@ -28,7 +35,7 @@ export function BirthDateRenderer() {
       error={hasErrors(account, AccountFieldName.BIRTH_DATE)}
       errorMessage={t('INVALID_DATE')}
       value={presetDate(account[AccountFieldName.BIRTH_DATE]?.value)}
-      dateFormat={state.prompt?.country === 'usa' ? 'mmddyyyy' : 'ddmmyyyy'}
+      dateFormat={birthDateOrder(state.prompt?.country, currentLocale())}
       tabIndex={3}
       onDateChange={(value) => setAccountField(AccountFieldName.BIRTH_DATE, value)}
     />

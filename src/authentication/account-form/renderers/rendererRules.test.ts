@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { birthDateOrder } from './BirthDateRenderer';
 import { isFixedEmail } from './EmailRenderer';
 import { confirmationInError } from './passwordRules';
 
@@ -23,5 +24,22 @@ describe('a preset e-mail address', () => {
     [42, false],
   ])('%j is fixed: %s', (initial, fixed) => {
     expect(isFixedEmail(initial)).toBe(fixed);
+  });
+});
+
+describe('the birth date order', () => {
+  it.each([
+    ['usa', 'en_US', 'mmddyyyy'],
+    ['usa', 'ja_JP', 'mmddyyyy'],
+    ['gbr', 'en_GB', 'ddmmyyyy'],
+    [undefined, 'de_DE', 'ddmmyyyy'],
+    ['jpn', 'ja_JP', 'yyyymmdd'],
+    ['kor', 'ko_KR', 'yyyymmdd'],
+    ['twn', 'zh_TW', 'yyyymmdd'],
+    ['mys', 'zh_MY', 'yyyymmdd'],
+    ['hun', 'hu_HU', 'yyyymmdd'],
+    ['twn', 'en_US', 'ddmmyyyy'],
+  ])('country %s in %s: %s', (country, locale, order) => {
+    expect(birthDateOrder(country, locale)).toBe(order);
   });
 });
