@@ -5,6 +5,7 @@ import { startLegacyErrorPage } from './controller';
 
 function loadDocument() {
   document.documentElement.removeAttribute('dir');
+  document.documentElement.removeAttribute('lang');
   document.body.innerHTML = new DOMParser().parseFromString(pageHtml, 'text/html').body.innerHTML;
 }
 
@@ -49,9 +50,19 @@ describe('legacy error page', () => {
     expect(page.button).toBe('{{OK}}');
   });
 
-  it('runs right to left in Arabic', async () => {
-    await openPage('?error=2&locale=ar_AE');
-    expect(document.documentElement.dir).toBe('rtl');
+  it.each([
+    ['?error=2&locale=ar_AE', 'rtl', 'ar'],
+    ['?locale=de_DE', 'ltr', 'de'],
+    ['?locale=es_AR', 'ltr', 'es-419'],
+    ['?locale=zh_TW', 'ltr', 'zh-Hant'],
+    ['?locale=zh_CN', 'ltr', 'zh-Hans'],
+    ['?locale=en_AU', 'ltr', 'en'],
+    ['?locale=xx_XX', 'ltr', 'en'],
+    ['', 'ltr', 'en'],
+  ])('%s runs %s and names its language %s', async (search, dir, lang) => {
+    await openPage(search);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
   });
 
   it('closes through plintha with userInitiated true from either button', async () => {

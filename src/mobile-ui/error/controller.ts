@@ -1,6 +1,6 @@
 import { queryParam } from '../../framework/locale';
 import {
-  applyDirection,
+  applyLanguage,
   closeLegacyWebView,
   loadLegacyTable,
   type LegacyGlobals,
@@ -35,7 +35,7 @@ export async function startLegacyErrorPage({
   const message = byId(doc, 'error-message');
   const confirm = byId(doc, 'confirm-button');
   const close = byId(doc, 'close-button');
-  applyDirection(doc, locale);
+  applyLanguage(doc, locale);
 
   // Wired before the texts arrive, so the player can leave at once.
   for (const button of [close, confirm]) {

@@ -103,7 +103,7 @@ describe('legacy terms page', () => {
     expect(link?.getAttribute('href')).toBe(PRIVACY_URL);
     expect(link?.textContent).toBe('Datenschutzerklärung');
     expect(link?.hasAttribute('id')).toBe(false);
-    expect(document.documentElement.hasAttribute('lang')).toBe(false);
+    expect(document.documentElement.lang).toBe('de');
   });
 
   it.each(['CREATE', 'DELETE'] as const)('ignores %s notifications', async (type) => {

@@ -2,7 +2,7 @@ import { NotificationType, RequestMethod, ResourcePath, type LegacyMessaging } f
 import { queryParam } from '../../framework/locale';
 import { answeredInTime } from '../../framework/terms';
 import {
-  applyDirection,
+  applyLanguage,
   closeLegacyWebView,
   loadLegacyTable,
   type LegacyGlobals,
@@ -48,7 +48,7 @@ export function startLegacyTermsPage({
   messaging.setErrorHandler((description, error) => console.error(description, error));
 
   const locale = queryParam('locale', search);
-  applyDirection(doc, locale);
+  applyLanguage(doc, locale);
   const view = bindLegacyTermsView(doc);
   const table = loadTable(locale);
   let recording = false;

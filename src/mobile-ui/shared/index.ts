@@ -5,7 +5,7 @@ export {
   isLegacyLocale,
   completeTable,
   loadLegacyTable,
-  applyDirection,
+  applyLanguage,
 } from './legacyTables';
 export type { LegacyKey, LegacyTable, LegacyLocale } from './legacyTables';
 export { closeLegacyWebView } from './legacyClose';

@@ -91,7 +91,26 @@ export async function loadLegacyTable(locale: unknown): Promise<LegacyTable> {
   }
 }
 
-/** Both legacy pages run right to left in Arabic; they do not otherwise announce a language. */
-export function applyDirection(doc: Document, locale: unknown): void {
+// The language tag of each table where its file name's language part alone would not say it.
+const TABLE_LANGUAGE_TAGS: Readonly<Partial<Record<string, string>>> = {
+  es_MX: 'es-419',
+  pt_BR: 'pt-BR',
+  zh_CN: 'zh-Hans',
+  zh_MY: 'zh-Hans',
+  zh_TW: 'zh-Hant',
+};
+
+/** The language of the texts shown for a locale: its table's, or the default table's English. */
+export function legacyLanguageTag(locale: unknown): string {
+  const table = isLegacyLocale(locale) ? TABLE_OF_LOCALE[locale] : 'en_US';
+  return TABLE_LANGUAGE_TAGS[table] ?? table.slice(0, table.indexOf('_'));
+}
+
+/**
+ * Both legacy pages run right to left in Arabic, and name the language they show, so that screen readers
+ * speak it in its own voice.
+ */
+export function applyLanguage(doc: Document, locale: unknown): void {
   doc.documentElement.dir = typeof locale === 'string' && locale.startsWith('ar_') ? 'rtl' : 'ltr';
+  doc.documentElement.lang = legacyLanguageTag(locale);
 }
