@@ -271,6 +271,27 @@ test.describe('field rules and leaving', () => {
     ]);
   });
 
+  test('each failing field says what is wrong with it, and the game name names its characters', async ({
+    page,
+  }) => {
+    await openPage(page, scenario('set-new'));
+    const errors = page.locator('.help__item--error');
+    await gameName(page).fill('Joe_99');
+    await tagLine(page).fill('x');
+    await gameName(page).focus();
+    await expect(errors).toHaveText([
+      'Your Game Name can only use letters, numbers and single spaces between words',
+      'Your Tag must be 3-5 letters or numbers',
+    ]);
+    await gameName(page).fill('No');
+    await expect(errors).toHaveText([
+      'Your Game Name must be 3-16 characters',
+      'Your Tag must be 3-5 letters or numbers',
+    ]);
+    await expect(gameName(page)).toHaveAttribute('aria-invalid', 'true');
+    await expect(tagLine(page)).toHaveAttribute('aria-invalid', 'true');
+  });
+
   test('the forced change links to Player Support in a new window', async ({ page }) => {
     await openPage(page, scenario('forced'));
     await expect(page.getByRole('heading', { name: 'Choose a new Velmor ID' })).toBeVisible();
@@ -337,6 +358,11 @@ test.describe('the voluntary change', () => {
     expect(messages(opened).at(-1)).toEqual({ type: 'CLOSE', userInitiated: true });
   });
 
+  test('a date already past counts as one day to wait', async ({ page }) => {
+    await openPage(page, scenario('voluntary-not-eligible-past-date'));
+    await expect(page.locator('.alias-error__message strong')).toHaveText('1');
+  });
+
   test('a failed check: reported with its status, and the server error screen', async ({ page }) => {
     const opened = await openPage(page, scenario('voluntary-check-fails'));
     await expect(page.getByRole('heading', { name: 'Server error' })).toBeVisible();
@@ -386,6 +412,15 @@ test.describe('the error parameter', () => {
       await expect(gameName(page)).toHaveCount(0);
     });
   }
+
+  test('velmorid_change_not_available: the not-yet screen without a count of days', async ({ page }) => {
+    await openPage(page, scenario('error-change-not-available'));
+    await expect(page.getByRole('heading', { name: 'Name Change Unavailable' })).toBeVisible();
+    await expect(page.locator('.alias-error__message')).toHaveText(
+      'You can’t change your Velmor ID for free yet. Contact Player Support if you have further questions.',
+    );
+    await expect(page.getByRole('link', { name: 'Contact Player Support' })).toHaveAttribute('href', SUPPORT);
+  });
 
   test('a value that is no code: the server error screen, reported as given when acknowledged', async ({
     page,
@@ -449,6 +484,21 @@ test.describe('pictures', () => {
         await tagLine(page).focus();
         await expect(page.locator('.help__item--error')).toBeVisible();
       },
+    },
+    {
+      name: 'field-errors-both',
+      scenario: 'set-new',
+      act: async ({ page }) => {
+        await gameName(page).fill('Joe_99');
+        await tagLine(page).fill('x');
+        await gameName(page).focus();
+        await expect(page.locator('.help__item--error')).toHaveCount(2);
+      },
+    },
+    {
+      name: 'change-unavailable-no-count',
+      scenario: 'error-change-not-available',
+      act: ({ page }) => expect(page.locator('.alias-error__message a')).toBeVisible(),
     },
     {
       name: 'toast',

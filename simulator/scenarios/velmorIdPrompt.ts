@@ -151,4 +151,23 @@ export const VELMOR_ID_PROMPT_SCENARIOS: Scenario[] = [
     query: { error: 'login_required' },
   }),
   aliasScenario('error-junk', 'opened with an error that is no code', { query: { error: 'oops<b>' } }),
+  aliasScenario('error-change-not-available', 'opened with error=velmorid_change_not_available', {
+    query: { error: 'velmorid_change_not_available' },
+  }),
+  aliasScenario(
+    'voluntary-not-eligible-past-date',
+    'change the Velmor ID: not eligible, with a date already past',
+    voluntary({
+      rules: [
+        {
+          method: 'POST',
+          url: ResourcePath.ALIAS_ELIGIBILITY,
+          reply: () => ({
+            code: 200,
+            body: { isSuccess: false, eligibleAfter: new Date(Date.now() - 49 * 3_600_000).toISOString() },
+          }),
+        },
+      ],
+    }),
+  ),
 ];

@@ -10,7 +10,12 @@ import {
   useTranslation,
   type PageActions,
 } from '../framework';
-import { AliasErrorCode, errorMessageKey, errorScreenTitleKey } from './aliasErrors';
+import {
+  AliasErrorCode,
+  changeUnavailableMessageKey,
+  errorMessageKey,
+  errorScreenTitleKey,
+} from './aliasErrors';
 import type { AliasPromptController } from './AliasPromptController';
 import { supportLink } from './supportLink';
 
@@ -29,7 +34,7 @@ export function AliasErrorScreen({ error, closing, controller }: AliasErrorScree
   const message =
     error.code === AliasErrorCode.VELMORID_CHANGE_NOT_AVAILABLE ? (
       <RichText
-        i18nKey={errorMessageKey(error.code)}
+        i18nKey={changeUnavailableMessageKey(error.days)}
         values={{ days: String(error.days ?? '') }}
         components={{ 1: <strong />, 2: supportLink(t('VELMORID_PROMPT_SUPPORT_URL')) }}
       />

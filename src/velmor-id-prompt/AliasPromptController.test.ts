@@ -252,7 +252,25 @@ describe('validation and the notice area', () => {
     });
     controller.type('tagLine', 'x');
     controller.blur('tagLine');
-    expect(notice(controller.getState())).toEqual({ kind: 'help', code: 'TAGLINE_INVALID' });
+    expect(notice(controller.getState())).toEqual({
+      kind: 'help',
+      messages: ['VELMORID_PROMPT_TAGLINE_INVALID_ERROR'],
+    });
+  });
+
+  it.each([
+    ['No', 'x', ['VELMORID_PROMPT_GAMENAME_INVALID_ERROR', 'VELMORID_PROMPT_TAGLINE_INVALID_ERROR']],
+    ['Joe_99', 'x', ['VELMORID_PROMPT_GAMENAME_CHARACTERS_ERROR', 'VELMORID_PROMPT_TAGLINE_INVALID_ERROR']],
+    ['Joe  99', 'EUW', ['VELMORID_PROMPT_GAMENAME_CHARACTERS_ERROR']],
+    ['Seventeen chars17', 'EUW', ['VELMORID_PROMPT_GAMENAME_INVALID_ERROR']],
+    ['Night Owl', 'a-b', ['VELMORID_PROMPT_TAGLINE_INVALID_ERROR']],
+  ])('game name %j and tag line %j: each failing field shows its own message %j', (name, tag, messages) => {
+    const controller = open('SET_NEW_ID', fakeHost());
+    controller.type('gameName', name);
+    controller.blur('gameName');
+    controller.type('tagLine', tag);
+    controller.blur('tagLine');
+    expect(notice(controller.getState())).toEqual({ kind: 'help', messages });
   });
 
   it('reports what the player leaves behind', async () => {
@@ -320,7 +338,20 @@ describe('the voluntary change', () => {
       'eligible_check',
       { code: 'VELMORID_CHANGE_NOT_AVAILABLE', days: 2 },
     ],
+    [
+      'a date already past',
+      ok({ isSuccess: false, eligibleAfter: new Date(NOW - 49 * 3_600_000).toISOString() }),
+      'eligible_check',
+      { code: 'VELMORID_CHANGE_NOT_AVAILABLE', days: 1 },
+    ],
     ['a failed check', { code: 500, body: null }, 'eligibility_failed', { code: 'SERVER_ERROR' }],
+    [
+      'an answer without a status',
+      { body: { isSuccess: false } } as unknown as HostResponse,
+      'eligibility_failed',
+      { code: 'SERVER_ERROR' },
+    ],
+    ['an empty answer', {} as HostResponse, 'eligibility_failed', { code: 'SERVER_ERROR' }],
     ['a lost session', { code: 401, body: null }, 'eligibility_failed', { code: 'LOGIN_REQUIRED' }],
   ])('%s shows the error screen', async (_case, answer, step, errorScreen) => {
     const host = fakeHost({ [ELIGIBILITY]: [answer] });

@@ -232,7 +232,11 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
     } else {
       this.update({
         checkingEligibility: false,
-        errorScreen: { code: AliasErrorCode.VELMORID_CHANGE_NOT_AVAILABLE, days: record.eligbleAfterDays },
+        errorScreen: {
+          code: AliasErrorCode.VELMORID_CHANGE_NOT_AVAILABLE,
+          // A date already past still refuses the change: the player is told to wait a day, never "-2 days".
+          days: Math.max(1, record.eligbleAfterDays),
+        },
       });
     }
   }

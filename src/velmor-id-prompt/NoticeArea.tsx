@@ -12,7 +12,7 @@ export interface NoticeAreaProps {
 
 const NO_ITEMS: readonly HelpItem[] = [];
 
-/** Under the fields: the form error in a toast the player can dismiss, else the first field error. */
+/** Under the fields: the form error in a toast the player can dismiss, else each field's error. */
 export function NoticeArea({ id, state, controller }: NoticeAreaProps) {
   const { t } = useTranslation();
   const common = useTranslation(COMMON_NAMESPACE).t;
@@ -25,7 +25,7 @@ export function NoticeArea({ id, state, controller }: NoticeAreaProps) {
   }, [formError, gameNameError, tagLineError]);
 
   const items: readonly HelpItem[] =
-    shown?.kind === 'help' ? [{ type: 'error', text: t(errorMessageKey(shown.code)) }] : NO_ITEMS;
+    shown?.kind === 'help' ? shown.messages.map((key) => ({ type: 'error', text: t(key) })) : NO_ITEMS;
   return (
     <div ref={area} id={id} className="alias-notice">
       {shown?.kind === 'toast' && (

@@ -58,6 +58,12 @@ export const errorMessageKey = (code: string): string =>
     ? ERROR_MESSAGE_KEYS[code as AliasErrorCode]
     : ERROR_MESSAGE_KEYS.SERVER_ERROR;
 
+/** The not-yet message: with the days to wait when the page knows them, else the wording without a count. */
+export const changeUnavailableMessageKey = (days: number | undefined): string =>
+  days !== undefined && Number.isFinite(days) && days > 0
+    ? ERROR_MESSAGE_KEYS.VELMORID_CHANGE_NOT_AVAILABLE
+    : 'VELMORID_PROMPT_CHANGE_UNAVAILABLE_NO_COUNT_MESSAGE';
+
 export function errorScreenTitleKey(code: string): string {
   if (code === AliasErrorCode.LOGIN_REQUIRED) return 'VELMORID_PROMPT_SESSION_ERROR_TITLE';
   if (code === AliasErrorCode.VELMORID_CHANGE_NOT_AVAILABLE)

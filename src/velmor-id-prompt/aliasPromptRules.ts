@@ -1,6 +1,6 @@
-import { isAliasRejection } from './aliasErrors';
+import { errorMessageKey, isAliasRejection } from './aliasErrors';
 import type { VelmorId } from './eligibility';
-import { isValidGameName, isValidTagLine } from './fieldRules';
+import { gameNameFault, isValidGameName, isValidTagLine } from './fieldRules';
 
 export type AliasField = 'gameName' | 'tagLine';
 
@@ -63,15 +63,28 @@ export const generateDisabled = (state: AliasPromptState): boolean =>
 export const fieldShowsError = (state: AliasPromptState, field: AliasField): boolean =>
   state.touched[field] && (state.styling[field] || state.formError !== undefined);
 
-export type Notice = { kind: 'toast'; code: string } | { kind: 'help'; code: FieldError } | undefined;
+/** The help under the fields: the message keys of each field's error, game name first. */
+export type Notice = { kind: 'toast'; code: string } | { kind: 'help'; messages: string[] } | undefined;
 
-/** What the area under the fields shows: the form error in a toast, else a field error, else nothing. */
+// A game name refused for its characters says which ones are allowed; the length message says only lengths.
+const gameNameMessageKey = (gameName: string): string =>
+  gameNameFault(gameName) === 'characters'
+    ? 'VELMORID_PROMPT_GAMENAME_CHARACTERS_ERROR'
+    : errorMessageKey(FIELD_ERRORS.gameName);
+
+/**
+ * What the area under the fields shows: the form error in a toast, else each field's own error (both when
+ * both fields fail, so that neither message hides the other), else nothing.
+ */
 export function notice(state: AliasPromptState): Notice {
   if (state.formError !== undefined) {
     return state.dismissed ? undefined : { kind: 'toast', code: state.formError };
   }
-  const fieldError = state.gameNameError ?? state.tagLineError;
-  return fieldError === undefined ? undefined : { kind: 'help', code: fieldError };
+  const messages = [
+    ...(state.gameNameError ? [gameNameMessageKey(state.gameName)] : []),
+    ...(state.tagLineError ? [errorMessageKey(state.tagLineError)] : []),
+  ];
+  return messages.length === 0 ? undefined : { kind: 'help', messages };
 }
 
 /** Validates the given fields that were touched: the rule decides the field error and the styling flag. */

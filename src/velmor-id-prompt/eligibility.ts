@@ -4,7 +4,7 @@ import { aliasEntries, isRecord, type HostResponse } from '../bridge';
 export interface EligibilityRecord {
   isEligible: boolean;
   eligbleAfterDays: number;
-  /** The status of a failed check. */
+  /** The status of a failed check; 0 when the answer carried none, as a request without a response reads. */
   errorCode?: number;
 }
 
@@ -13,7 +13,11 @@ const DAY_MS = 86_400_000;
 const DEFAULT_WAIT_DAYS = 90;
 
 export function eligibilityRecord(answer: HostResponse, nowMs: number): EligibilityRecord {
-  if (answer.code !== 200) return { isEligible: false, eligbleAfterDays: 0, errorCode: answer.code };
+  if (answer.code !== 200) {
+    // An answer without a status is a failed check, never a "no" from the host.
+    const errorCode = typeof answer.code === 'number' ? answer.code : 0;
+    return { isEligible: false, eligbleAfterDays: 0, errorCode };
+  }
   const body =
     typeof answer.body === 'object' && answer.body !== null ? (answer.body as Record<string, unknown>) : {};
   const isEligible = body.isSuccess === true;

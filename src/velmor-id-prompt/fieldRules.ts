@@ -21,3 +21,12 @@ export const isValidGameName = (value: string): boolean =>
 
 export const isValidTagLine = (value: string): boolean =>
   lengthWithin(value, TAG_LINE_MAX_LENGTH) && TAG_LINE.test(value);
+
+/** Why a game name fails: characters outside the rule, or a length outside 3–16. */
+export type GameNameFault = 'characters' | 'length';
+
+/** The fault to tell the player; a name that breaks both rules hears about its characters first. */
+export function gameNameFault(value: string): GameNameFault | undefined {
+  if (value !== '' && !GAME_NAME.test(value)) return 'characters';
+  return lengthWithin(value, GAME_NAME_MAX_LENGTH) ? undefined : 'length';
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { HostResponse } from '../bridge';
 import {
+  changeUnavailableMessageKey,
   errorMessageKey,
   errorScreenTitleKey,
   isAliasRejection,
@@ -8,7 +10,7 @@ import {
   overrideError,
 } from './aliasErrors';
 import { currentVelmorId, eligibilityRecord, velmorIdText } from './eligibility';
-import { isValidGameName, isValidTagLine } from './fieldRules';
+import { gameNameFault, isValidGameName, isValidTagLine } from './fieldRules';
 import { presetFromQuery } from './presets';
 import { readAliasPromptQuery } from './query';
 
@@ -163,6 +165,32 @@ describe('field rules', () => {
   ])('tag line %j: %s', (value, valid) => {
     expect(isValidTagLine(value)).toBe(valid);
   });
+
+  it.each([
+    ['Night Owl', undefined],
+    ['', 'length'],
+    ['No', 'length'],
+    ['Seventeen chars17', 'length'],
+    ['Joe_99', 'characters'],
+    ['Joe.99', 'characters'],
+    ['Joe-99', 'characters'],
+    ['Two  spaces', 'characters'],
+    ['Trail ', 'characters'],
+    ['a_', 'characters'],
+  ])('game name %j fails for %s', (value, fault) => {
+    expect(gameNameFault(value)).toBe(fault);
+  });
+});
+
+describe('the not-yet message', () => {
+  it.each([
+    [2, 'VELMORID_PROMPT_CHANGE_UNAVAILABLE_MESSAGE'],
+    [undefined, 'VELMORID_PROMPT_CHANGE_UNAVAILABLE_NO_COUNT_MESSAGE'],
+    [0, 'VELMORID_PROMPT_CHANGE_UNAVAILABLE_NO_COUNT_MESSAGE'],
+    [Number.NaN, 'VELMORID_PROMPT_CHANGE_UNAVAILABLE_NO_COUNT_MESSAGE'],
+  ])('%s days: %s', (days, key) => {
+    expect(changeUnavailableMessageKey(days)).toBe(key);
+  });
 });
 
 describe('eligibilityRecord', () => {
@@ -202,6 +230,20 @@ describe('eligibilityRecord', () => {
     ],
   ])('%s', (_case, answer, expected) => {
     expect(eligibilityRecord(answer, now)).toEqual(expected);
+  });
+
+  // Without a status the answer says nothing about the player's right to change.
+  it.each([
+    ['no status', { body: { isSuccess: false } }],
+    ['an empty answer', {}],
+    ['a null status', { code: null, body: { isSuccess: true } }],
+    ['a status that is a text', { code: '200', body: { isSuccess: true } }],
+  ])('%s is a failed check', (_case, answer) => {
+    expect(eligibilityRecord(answer as unknown as HostResponse, now)).toEqual({
+      isEligible: false,
+      eligbleAfterDays: 0,
+      errorCode: 0,
+    });
   });
 
   it('reads an unreadable date as none, with a log line', () => {
