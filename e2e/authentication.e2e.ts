@@ -73,6 +73,17 @@ test.describe('sign-in', () => {
     expect(leaks).toEqual([]);
   });
 
+  test('Create account leads to the sign-up pages with fields to fill in', async ({ page }) => {
+    const opened = await openPage(page, scenario('signin'));
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(page.getByRole('heading', { name: 'Create your Velmor Account' })).toBeVisible();
+    await expect(page.locator('input[name="email_address"]')).toBeVisible();
+    expect(opened.host.requests().map(({ method, url }) => `${method} ${url}`)).toEqual([
+      `POST ${ResourcePath.VELMOR_IDENTITY_START}`,
+      `PUT ${ResourcePath.AUTHENTICATION}`,
+    ]);
+  });
+
   test('a wrong password stays on the form with the error until a field is edited', async ({ page }) => {
     const opened = await openPage(page, scenario('signin'));
     await signIn(opened, PLAYER.username, 'wrong-password');

@@ -24,3 +24,21 @@ test('the control panel runs a page against its host and logs what the page send
   await expect(page).toHaveURL(/theme=xbox/);
   await expect(frame.locator('#root .theme-xbox').first()).toBeAttached();
 });
+
+test('an unknown scenario id is named in the panel, and no page opens until one is chosen', async ({
+  page,
+}) => {
+  await page.goto(`${panel}?scenario=authentication/no-such-thing&locale=de_DE`);
+  await expect(page.getByRole('alert')).toHaveText(/no scenario “authentication\/no-such-thing”/);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.getByLabel('Locale', { exact: true }).selectOption('fr_FR');
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page).toHaveURL(/scenario=authentication%2Fno-such-thing/);
+
+  await page.getByLabel('Scenario', { exact: true }).selectOption('authentication/signin');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.frameLocator('iframe[title="Page under test"]').locator('html')).toHaveAttribute(
+    'lang',
+    'fr',
+  );
+});

@@ -2,6 +2,7 @@ import fixtures from '../fixtures/authentication.json' with { type: 'json' };
 import type { Prompt } from '../../src/authentication/model/index.ts';
 import type { FakeCaptchaConfig, RequestRule, Reply, Scenario } from '../host/types.ts';
 import { ResourcePath } from '../hostPaths.ts';
+import { SIGNUP_PROMPT, signupServiceRules } from './signup.ts';
 
 const { prompts } = fixtures;
 
@@ -71,11 +72,9 @@ function signInRules(service: SignInService = {}): RequestRule[] {
     { method: 'POST', url: ResourcePath.VELMOR_IDENTITY_START, reply: ok(service.start ?? prompts.auth) },
     passwordRule,
     mfaRule,
-    {
-      method: 'PUT',
-      url: ResourcePath.AUTHENTICATION,
-      reply: ok({ type: 'signup', country: 'usa', signup: { auth_method: 'velmor_identity' } }),
-    },
+    // Create account: the prompt of a real sign-up, whose pages the sign-up service then answers.
+    { method: 'PUT', url: ResourcePath.AUTHENTICATION, reply: ok(SIGNUP_PROMPT) },
+    ...signupServiceRules(),
   ];
 }
 

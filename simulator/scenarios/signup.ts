@@ -100,6 +100,13 @@ function signupRules(service: SignupService = {}): RequestRule[] {
   ];
 }
 
+/**
+ * The sign-up service without the authentication resource's own rules, for scenarios whose sign-in road
+ * leads to a sign-up: the username check, the terms and the completion answer as on the sign-up roads.
+ */
+export const signupServiceRules = (): RequestRule[] =>
+  signupRules().filter((rule) => rule.url !== ResourcePath.AUTHENTICATION);
+
 function signupScenario(
   id: string,
   title: string,

@@ -24,7 +24,9 @@ export function Panel() {
   useEffect(() => host.onChange(() => setChanges((n) => n + 1)), [host]);
 
   const choose = (change: Partial<Selection>) => {
-    const next = { ...selection, ...change };
+    const { unknownScenario, ...current } = selection;
+    // The unknown id stays in view until a scenario is chosen.
+    const next = { ...current, ...(!change.scenario && unknownScenario && { unknownScenario }), ...change };
     window.history.replaceState(null, '', selectionToSearch(next));
     setSelection(next);
   };
@@ -104,14 +106,22 @@ export function Panel() {
               </button>
             </div>
           )}
-          <iframe
-            key={`${selectionToSearch(selection)}#${generation}`}
-            title="Page under test"
-            src={pageUrl(selection)}
-            width={390}
-            height={844}
-          />
-          <div className="panel__address">{pageUrl(selection)}</div>
+          {selection.unknownScenario === undefined ? (
+            <>
+              <iframe
+                key={`${selectionToSearch(selection)}#${generation}`}
+                title="Page under test"
+                src={pageUrl(selection)}
+                width={390}
+                height={844}
+              />
+              <div className="panel__address">{pageUrl(selection)}</div>
+            </>
+          ) : (
+            <p className="panel__unknown" role="alert">
+              There is no scenario “{selection.unknownScenario}”. Choose a page and a scenario above.
+            </p>
+          )}
         </div>
         <section className="panel__log">
           <div className="panel__log-bar">

@@ -14,22 +14,30 @@ export interface Selection {
   locale: string;
   theme: string;
   platform: Platform;
+  /** A scenario id from the address that names no scenario: the panel says so and opens no page. */
+  unknownScenario?: string;
 }
 
 /** The panel's choices live in its address, so a link reproduces a case. */
 export function selectionFromUrl(search: string): Selection {
   const query = new URLSearchParams(search);
   const platform = query.get('platform') === 'ios' ? 'ios' : 'android';
+  const id = query.get('scenario');
+  const scenario = id === null ? undefined : scenarioById(id);
   return {
-    scenario: scenarioById(query.get('scenario') ?? '') ?? SCENARIOS[0]!,
+    scenario: scenario ?? SCENARIOS[0]!,
     locale: query.get('locale') ?? 'en_US',
     theme: query.get('theme') ?? '',
     platform,
+    ...(id !== null && !scenario && { unknownScenario: id }),
   };
 }
 
 export function selectionToSearch(selection: Selection): string {
-  const query = new URLSearchParams({ scenario: selection.scenario.id, locale: selection.locale });
+  const query = new URLSearchParams({
+    scenario: selection.unknownScenario ?? selection.scenario.id,
+    locale: selection.locale,
+  });
   if (selection.theme) query.set('theme', selection.theme);
   if (selection.platform !== 'android') query.set('platform', selection.platform);
   return `?${query.toString()}`;
