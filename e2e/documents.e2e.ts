@@ -18,9 +18,6 @@ async function expectNoSeriousAxeViolations(opened: HostedPage, known: string[] 
   ).toEqual([]);
 }
 
-/** The legacy pages announce no document language: the device's own language stands. */
-const LEGACY_KNOWN = ['html-has-lang'];
-
 test.describe('terms page', () => {
   test('shows the terms, takes the tick and accepts: telemetry, acceptance, close', async ({ page }) => {
     const opened = await openPage(page, termsScenario());
@@ -155,7 +152,8 @@ test.describe('legacy error page', () => {
     await expect(page.locator('#error-title')).toHaveText('Verbindungsfehler');
     await expect(page.locator('#error-message')).toContainText('Verbindung zu den Servern');
     await expect(page.locator('#confirm-button')).toHaveText('OK');
-    await expectNoSeriousAxeViolations(opened, LEGACY_KNOWN);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expectNoSeriousAxeViolations(opened);
     await page.locator('#confirm-button').click();
     await expect.poll(() => opened.host.closed).toEqual({ userInitiated: true, legacy: true });
     expect(opened.host.pageMessages()).toEqual([]);
@@ -208,7 +206,8 @@ test.describe('legacy terms page', () => {
     );
     await expect(page.locator('#eula-content')).toContainText('Café Velmor');
     await expect(page.locator('#eula-checkbox-label a')).toHaveAttribute('href', PRIVACY_URL);
-    await expectNoSeriousAxeViolations(opened, LEGACY_KNOWN);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expectNoSeriousAxeViolations(opened);
 
     await page.locator('#eula-decline').click();
     await expect.poll(() => opened.host.closed).toEqual({ userInitiated: false, legacy: true });

@@ -55,7 +55,7 @@ describe('legacy error page', () => {
     ['?locale=de_DE', 'ltr', 'de'],
     ['?locale=es_AR', 'ltr', 'es-419'],
     ['?locale=zh_TW', 'ltr', 'zh-Hant'],
-    ['?locale=zh_CN', 'ltr', 'zh-Hans'],
+    ['?locale=zh_CN', 'ltr', 'zh-CN'],
     ['?locale=en_AU', 'ltr', 'en'],
     ['?locale=xx_XX', 'ltr', 'en'],
     ['', 'ltr', 'en'],

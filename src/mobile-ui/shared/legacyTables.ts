@@ -95,7 +95,7 @@ export async function loadLegacyTable(locale: unknown): Promise<LegacyTable> {
 const TABLE_LANGUAGE_TAGS: Readonly<Partial<Record<string, string>>> = {
   es_MX: 'es-419',
   pt_BR: 'pt-BR',
-  zh_CN: 'zh-Hans',
+  zh_CN: 'zh-CN',
   zh_MY: 'zh-Hans',
   zh_TW: 'zh-Hant',
 };
