@@ -76,8 +76,8 @@ test.describe('sign-in', () => {
   test('Create account leads to the sign-up pages with fields to fill in', async ({ page }) => {
     const opened = await openPage(page, scenario('signin'));
     await page.getByRole('button', { name: 'Create account' }).click();
-    await expect(page.getByRole('heading', { name: 'Create your Velmor Account' })).toBeVisible();
-    await expect(page.locator('input[name="email_address"]')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Step 1 of 4' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
     expect(opened.host.requests().map(({ method, url }) => `${method} ${url}`)).toEqual([
       `POST ${ResourcePath.VELMOR_IDENTITY_START}`,
       `PUT ${ResourcePath.AUTHENTICATION}`,
