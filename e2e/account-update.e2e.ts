@@ -1,4 +1,5 @@
 import en from '../src/authentication/localization/en_US.json' with { type: 'json' };
+import ko from '../src/authentication/localization/ko_KR.json' with { type: 'json' };
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import type { Scenario } from '../simulator/host/index.ts';
 import { steps, updates } from './support/authenticationPage.ts';
@@ -54,6 +55,47 @@ test.describe('missing account data', () => {
       'missing_account_data_success',
       ...steps(opened).slice(3),
     ]);
+  });
+
+  test.describe('signed in with a Velmor account', () => {
+    const segmentNames = (opened: HostedPage) =>
+      opened.page
+        .locator('input[name^="birth_date_"]')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).name));
+
+    test('the intro names the Velmor account; outside the US the day comes first', async ({ page }) => {
+      const opened = await openPage(page, scenario('healup-velmor-korea'));
+      await expect(page.getByText(/^You signed in with Velmor Account\./)).toBeVisible();
+      await page.getByRole('button', { name: en.NEXT }).click();
+      await expect(page.getByRole('heading', { name: en.BIRTH_DATE_ALT_HEADING })).toBeVisible();
+      expect(await segmentNames(opened)).toEqual(['birth_date_day', 'birth_date_month', 'birth_date_year']);
+    });
+
+    test('in Korean the birth date runs year, month, day, each segment with its own placeholder', async ({
+      page,
+    }) => {
+      const opened = await openPage(page, scenario('healup-velmor-korea'), { locale: 'ko_KR' });
+      await expect(page.getByText(/^Velmor 계정\(으\)로 로그인했습니다\./)).toBeVisible();
+      await page.getByRole('button', { name: ko.NEXT }).click();
+      await expect(page.getByRole('heading', { name: ko.BIRTH_DATE_ALT_HEADING })).toBeVisible();
+      expect(await segmentNames(opened)).toEqual(['birth_date_year', 'birth_date_month', 'birth_date_day']);
+      expect(
+        await page
+          .locator('input[name^="birth_date_"]')
+          .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder)),
+      ).toEqual(['년', '월', '일']);
+      await page.locator('input[name="birth_date_year"]').fill('1994');
+      await page.locator('input[name="birth_date_month"]').fill('04');
+      await page.locator('input[name="birth_date_day"]').fill('17');
+      await animationsSettled(page);
+      await page.screenshot({
+        path: 'test-results/screens/authentication/healup-birth-date-year-first-korean.png',
+      });
+      await page.getByRole('button', { name: ko.NEXT }).click();
+      await expect
+        .poll(() => updates(opened))
+        .toEqual([{ type: 'healup', locale: 'ko_KR', birth_date: '1994-04-17' }]);
+    });
   });
 
   test('e-mail and newsletter: two dots; back to the intro reports it again', async ({ page }) => {
@@ -182,6 +224,11 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
       await page.getByRole('button', { name: HEADER_CLOSE }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
+  },
+  {
+    name: 'healup-intro-velmor',
+    scenario: 'healup-velmor-korea',
+    ready: ({ page }) => expect(page.locator('.healup__info')).toBeVisible(),
   },
   {
     name: 'gamepass-active',

@@ -89,10 +89,14 @@ const SUPPORT_LINKS = {
   'tallis.platform-ui.links.parental-consent': 'https://support.velmorgames.example/en/parental-permission',
 };
 
-const healup = (required: string[], hints: Record<string, unknown> = {}) => ({
+const healup = (
+  required: string[],
+  hints: Record<string, unknown> = {},
+  { country = 'usa', authMethod = 'google' } = {},
+) => ({
   type: 'healup',
-  country: 'usa',
-  healup: { auth_method: 'google', required_fields: required, required_fields_hints: hints },
+  country,
+  healup: { auth_method: authMethod, required_fields: required, required_fields_hints: hints },
 });
 
 const answerUpdate = (type: string): RequestRule => ({
@@ -152,6 +156,12 @@ export const LINKING_SCENARIOS: Scenario[] = [
     scenario(`healup-${name}`, `Missing account data: ${required.join(', ')}`, healup([...required]), {
       rules: [answerUpdate('healup')],
     }),
+  ),
+  scenario(
+    'healup-velmor-korea',
+    'Missing account data: birth date, signed in with a Velmor account in Korea',
+    healup(['birth_date'], {}, { country: 'kor', authMethod: 'velmor_identity' }),
+    { rules: [answerUpdate('healup')] },
   ),
   scenario('healup-refused', 'Missing account data: the update is refused (400)', healup(['newsletter']), {
     rules: [
