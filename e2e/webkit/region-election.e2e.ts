@@ -2,6 +2,8 @@ import { ResourcePath } from '../../simulator/hostPaths.ts';
 import type { PageMessage } from '../../simulator/host/index.ts';
 import { scenarioById } from '../../simulator/scenarios/index.ts';
 import {
+  election,
+  loaded,
   REFUSED_THEN_ELECTED,
   REGION_EXISTS,
   REGION_NAMES,
@@ -61,5 +63,23 @@ test('a region already on the account asks for another, chosen from the drop-dow
   await opened.clickButton('Confirm region');
   await closed(opened);
   expect(messages(opened).filter((message) => 'type' in message)).toEqual(REFUSED_THEN_ELECTED);
+  expect(opened.pageErrors).toEqual([]);
+});
+
+test('a suggestion outside the list selects nothing until the player picks a listed region', async ({
+  openWebKit,
+}) => {
+  const opened = await openWebKit(scenarioById('region-election/hint-outside-list')!);
+  const select = await opened.shown('select#region');
+  expect(await selected(opened)).toBe('');
+  expect(await opened.driver.$('button[type="submit"]').isEnabled()).toBe(false);
+  await select.selectByVisibleText('EU West');
+  await expect.poll(() => opened.driver.$('button[type="submit"]').isEnabled()).toBe(true);
+  await opened.clickButton('Confirm region');
+  await closed(opened);
+  expect(messages(opened).slice(0, 2)).toEqual([
+    loaded({ regions: 'NA1,EUW1', regionHint: 'KR1' }),
+    election('r2', 'EUW1'),
+  ]);
   expect(opened.pageErrors).toEqual([]);
 });
