@@ -31,6 +31,8 @@ test('an unknown scenario id is named in the panel, and no page opens until one 
   await page.goto(`${panel}?scenario=authentication/no-such-thing&locale=de_DE`);
   await expect(page.getByRole('alert')).toHaveText(/no scenario “authentication\/no-such-thing”/);
   await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByLabel('Scenario', { exact: true })).toHaveValue('');
+  await page.screenshot({ path: 'test-results/screens/simulator/unknown-scenario.png' });
   await page.getByLabel('Locale', { exact: true }).selectOption('fr_FR');
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page).toHaveURL(/scenario=authentication%2Fno-such-thing/);

@@ -49,9 +49,15 @@ export function Panel() {
         <label htmlFor="sim-scenario">Scenario</label>
         <select
           id="sim-scenario"
-          value={selection.scenario.id}
+          value={selection.unknownScenario === undefined ? selection.scenario.id : ''}
           onChange={(e) => choose({ scenario: SCENARIOS.find((s) => s.id === e.currentTarget.value)! })}
         >
+          {/* With an unknown id nothing is chosen yet, so that any scenario picked counts as a change. */}
+          {selection.unknownScenario !== undefined && (
+            <option value="" disabled>
+              (choose a scenario)
+            </option>
+          )}
           {SCENARIOS.filter((s) => s.page === selection.scenario.page).map((scenario) => (
             <option key={scenario.id} value={scenario.id}>
               {scenario.title}
