@@ -70,6 +70,22 @@ describe('linking router', () => {
     expect(page.telemetry()).toEqual([]);
   });
 
+  it('offers only the suggestions it has a button for, and reports the suggestions as the prompt gave them', async () => {
+    const page = await openScreen(router, {
+      prompt: prompt({ options: ['google'], suggested: ['gamecenter', 'google'] }),
+    });
+    expect(screen.getByRole('heading', { name: en.EMAIL_MATCHES_EXISTING_ACCOUNT })).toBeTruthy();
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Google']);
+    await waitFor(() =>
+      expect(page.telemetry().map((e) => [e.step, e.additionalFields])).toEqual([
+        [
+          'account_linking_signin_matched_account_loaded',
+          { suggested: 'gamecenter,google', loginOptions: 'google' },
+        ],
+      ]),
+    );
+  });
+
   it.each([
     [['google', 'apple'], ['apple', 'google'], false],
     [['google', 'apple', 'velmor_identity'], ['apple'], true],

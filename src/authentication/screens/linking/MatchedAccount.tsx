@@ -26,13 +26,13 @@ export function MatchedAccount() {
   const { choose, dismissed, dismiss, busy } = useLoginOptionChoice();
   const [showAll, setShowAll] = useState(false);
   useOnShowTelemetry(TelemetryEvents.AccountLinkingSigninMatchedAccountLoaded, {
-    suggested: link.suggested.join(','),
+    suggested: link.promptSuggested.join(','),
     loginOptions: link.options.join(','),
   });
 
   const seeMore = () => {
     void report(TelemetryEvents.AccountLinkingSigninMatchedAccountShowAll, {
-      suggested: link.suggested.join(','),
+      suggested: link.promptSuggested.join(','),
     });
     setShowAll(true);
   };

@@ -61,7 +61,10 @@ export const isLinkingError = (error: unknown): error is LinkingErrorCode =>
 export interface LinkingPrompt {
   authMethod: string | undefined;
   options: string[];
+  /** The suggestions the page can offer: methods with a login button. */
   suggested: string[];
+  /** The suggestions as the prompt listed them, for telemetry. */
+  promptSuggested: string[];
   korean: boolean;
   error: string | undefined;
 }
@@ -74,10 +77,12 @@ const offerable = (list: string[]): string[] => list.filter((method) => hasLogin
 
 export function readLinkingPrompt(prompt: Prompt | undefined): LinkingPrompt {
   const signup = prompt?.signup;
+  const suggested = methods(signup?.link?.suggested);
   return {
     authMethod: typeof signup?.auth_method === 'string' ? signup.auth_method : undefined,
     options: methods(signup?.link?.options),
-    suggested: offerable(methods(signup?.link?.suggested)),
+    suggested: offerable(suggested),
+    promptSuggested: suggested,
     korean: prompt?.country === 'kor',
     error: promptError(prompt),
   };
