@@ -11,7 +11,7 @@ import {
 import { cx } from './classNames';
 import { CLEAN_FIELD, isDirty, trackFocus } from './dirtyTracker';
 import { FormInput } from './FormInput';
-import { HelpPanel } from './HelpPanel';
+import { SVGIcon } from './SVGIcon';
 
 type OwnInputProps =
   | 'value'
@@ -247,12 +247,14 @@ export function TextField({
           onKeyDown={handleKeyDown}
         />
       </FormInput>
-      {errorMessage !== undefined && (
-        <HelpPanel
-          id={messageId}
-          animate
-          items={showMessage ? [{ type: 'error', text: errorMessage }] : []}
-        />
+      {/* Drawn as the help panel's error line, without the panel: it stays off the pages that never show one. */}
+      {showMessage && (
+        <div id={messageId} className="help help--animate">
+          <p className="help__item help__item--error" dir="auto">
+            <SVGIcon variant="error" />
+            <span>{errorMessage}</span>
+          </p>
+        </div>
       )}
     </>
   );
