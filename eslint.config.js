@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'dist-sim/',
+      'dist-dev/',
       'dist-pseudo/',
       'node_modules/',
       'test-results/',

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
+import { chunkSizeWarningPlugin } from './scripts/chunkSizeWarning.ts';
 import { outDirOf } from './scripts/outDir.ts';
 import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     compileHintPlugin(FRAMEWORK_PAGES),
     chunkAddressPlugin(),
+    chunkSizeWarningPlugin(['passwordStrengthEstimator']),
     ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : []),
   ],
   resolve: { alias: reactAliases },

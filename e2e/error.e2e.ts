@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { messages, scenario, telemetryRequest } from './support/errorPage.ts';
 import { expect, openPage, test, type HostedPage } from './support/harness.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
+import { phonePicture, PICTURE_VARIANTS } from './support/layout.ts';
 
 const SITES = 'https://support.velmorgames.example';
 const SUPPORT = `${SITES}/en-us/player-support`;
@@ -286,6 +287,33 @@ test.describe('Try Again', () => {
     await expect(buttonsIn(page)).toHaveText(['Sign Out', 'Try Again']);
     expect(opened.host.requests().map((message) => message.url)).toEqual([ResourcePath.SESSION_RETRY]);
   });
+});
+
+test.describe('after a retry that did not help', () => {
+  const STILL_OUT = {
+    en_US: "We still can't reach the servers.",
+    ar_AE: 'ما زال يتعذّر علينا الوصول إلى الخوادم.',
+  };
+  for (const variant of PICTURE_VARIANTS) {
+    for (const type of ['type-8', 'type-9', 'type-10']) {
+      test(`${type} says so under the message when the buttons return (${variant.name})`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        const opened = await openPage(page, scenario(type), variant);
+        const line = page.getByRole('status').filter({ hasText: STILL_OUT[variant.locale] });
+        await expect(buttonsIn(page)).toHaveCount(2);
+        await expect(line).toHaveCount(0);
+        await buttonsIn(page).nth(1).click();
+        await opened.waitForMessage((message) => message.url === ResourcePath.SESSION, 'the session read');
+        await page.clock.fastForward(10_000);
+        await expect(buttonsIn(page)).toHaveCount(2);
+        await expect(line).toBeVisible();
+        await phonePicture(page, `test-results/screens/error/retry-failed-${type}-${variant.name}.png`);
+        expect(opened.pageErrors).toEqual([]);
+      });
+    }
+  }
 });
 
 test.describe('right to left', () => {

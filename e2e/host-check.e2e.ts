@@ -12,6 +12,7 @@ import {
   type ReportJson,
 } from './support/hostCheckPage.ts';
 import { layoutProblems, NARROW_PHONE, phonePicture } from './support/layout.ts';
+import { fixHintFor } from '../src/host-check/fixHints.ts';
 
 const scriptedHost = scenarioById('host-check/start')!;
 const faultyHost = scenarioById('host-check/faulty-host')!;
@@ -84,8 +85,15 @@ test.describe('host check', () => {
         status: 'failed',
         received: expect.stringContaining(received),
       });
-      await expect(page.locator(`[data-check-id="${id}"]`)).toHaveAttribute('data-status', 'failed');
+      const row = page.locator(`[data-check-id="${id}"]`);
+      await expect(row).toHaveAttribute('data-status', 'failed');
+      // The README's hint for the check, its quoted parts shown as code.
+      await expect(row.locator('.check__fix')).toHaveText(`Fix: ${fixHintFor(id)!.replaceAll('`', '')}`);
     }
+    await expect(page.locator('[data-status="passed"] .check__fix')).toHaveCount(0);
+    await expect(page.locator('#host-check-json')).toBeHidden();
+    await page.getByText('Report JSON', { exact: true }).click();
+    await expect(page.locator('#host-check-json')).toBeVisible();
     // Everything else the host did right still passes; the unanswered GET's shape could not be read.
     const rest = report.checks.filter((check) => !failures.some(([id]) => id === check.id));
     expect(rest.filter((check) => check.status === 'failed')).toEqual([]);

@@ -41,6 +41,16 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
     scenario: 'signup',
     ready: ({ page }) => expect(page.locator('input[name="newsletter"]')).toBeVisible(),
   },
+  {
+    name: 'email-invalid',
+    scenario: 'signup',
+    ready: async ({ page }) => {
+      await page.locator('input[name="email_address"]').fill('player@example');
+      await page.locator('input[name="email_address"]').blur();
+      await expect(page.locator('input[name="email_address"]')).toHaveAccessibleDescription(/./);
+      await expect(page.locator('.help__item--error')).toBeVisible();
+    },
+  },
   { name: 'birth-date', scenario: 'signup', ready: toBirthDate },
   {
     name: 'username-invalid',
@@ -62,6 +72,21 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
       await page.locator('input[name="password"]').fill('short1');
       await page.locator('input[name="confirm_password"]').fill('sho');
       await expect(page.locator('.help__item--unsatisfied').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'password-mismatch',
+    scenario: 'signup',
+    ready: async (opened) => {
+      await toUsername(opened);
+      const { page } = opened;
+      await page.locator('input[name="username"]').fill(NEW_PLAYER.username);
+      await next(opened);
+      await page.locator('input[name="password"]').fill(NEW_PLAYER.password);
+      await page.locator('input[name="confirm_password"]').fill(`${NEW_PLAYER.password}x`);
+      await page.locator('input[name="confirm_password"]').blur();
+      await expect(page.locator('input[name="confirm_password"]')).toHaveAccessibleDescription(/./);
+      await expect(page.locator('.help__item--error')).toBeVisible();
     },
   },
   {

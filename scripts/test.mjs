@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ensureChromium, ensurePackages, ensureWebKit, root, run } from './setup.mjs';
+import { countTests, summaryLine } from './testCounts.mjs';
 
 const results = resolve(root, 'test-results');
 const unitReport = resolve(results, 'unit.json');
@@ -10,21 +11,7 @@ rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 mkdirSync(results, { recursive: true });
 
-function counts() {
-  let passed = 0;
-  let failed = 0;
-  if (existsSync(unitReport)) {
-    const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
-    passed += unit.numPassedTests;
-    failed += unit.numFailedTests;
-  }
-  if (existsSync(e2eReport)) {
-    const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
-    passed += stats.expected + stats.flaky;
-    failed += stats.unexpected;
-  }
-  return { passed, failed };
-}
+const readReport = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined);
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -56,8 +43,7 @@ try {
   failedStep = `set-up (${error instanceof Error ? error.message : String(error)})`;
 }
 
-const { passed, failed } = counts();
-const line = `${passed} passed, ${failed} failed`;
+const line = summaryLine(countTests(readReport(unitReport), readReport(e2eReport)));
 writeFileSync(resolve(results, 'summary.txt'), `${line}\n`);
 if (failedStep) console.error(`\nnpm test: the ${failedStep} step failed`);
 console.log(`\n${line}`);

@@ -15,6 +15,11 @@ async function finishedReport(opened: WebKitPage): Promise<ReportJson> {
       message: 'waiting for the checks to finish',
     })
     .toBe('false');
+  // Collapsed until asked for, as long as the page is otherwise.
+  expect(await opened.evaluate(() => document.getElementById('host-check-json')?.checkVisibility())).toBe(
+    false,
+  );
+  await opened.click('#host-check-json-box summary');
   return JSON.parse(await opened.text('#host-check-json')) as ReportJson;
 }
 

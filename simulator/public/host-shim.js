@@ -33,6 +33,17 @@
       },
     };
   }
+  // A page that hands the web view to an outside site (the identity-verification redirect) would leave a
+  // broken frame behind, the site being out of reach: a stand-in page of the simulator names the address instead.
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', function (event) {
+      var to = new URL(event.destination.url);
+      if (to.origin === window.location.origin || !event.cancelable || event.navigationType === 'traverse')
+        return;
+      event.preventDefault();
+      window.location.assign('/__sim/outside-site.html?address=' + encodeURIComponent(to.href));
+    });
+  }
   window.__fakeHCaptcha = host.captcha;
   host.attach(window);
 })();

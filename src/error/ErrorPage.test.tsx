@@ -275,6 +275,30 @@ describe('retrying', () => {
     expect(host.sent().some((message) => message.type === 'CLOSE')).toBe(false);
   });
 
+  it.each(['8', '9', '10'])(
+    'type %s says the servers are still out of reach only once the buttons come back after a retry',
+    async (error) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+      await openErrorPage(`?error=${error}`);
+      const stillFailing = () => screen.queryByText("We still can't reach the servers.");
+      expect(stillFailing()).not.toBeInTheDocument();
+
+      await user.click(screen.getByRole('button', { name: 'Try Again' }));
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(stillFailing()).not.toBeInTheDocument();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(buttonNames()).toEqual(['Sign Out', 'Try Again']);
+      expect(stillFailing()).toHaveAttribute('role', 'status');
+
+      // Gone again while the next retry runs, back when it too fails.
+      await user.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(stillFailing()).not.toBeInTheDocument();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(stillFailing()).toBeInTheDocument();
+    },
+  );
+
   it('closes as the page’s own success when the session works again', async () => {
     const user = userEvent.setup();
     const host = await openErrorPage('?error=10');

@@ -5,6 +5,7 @@ import {
   PageActionsContext,
   Panel,
   TelemetryEvents,
+  TextStyle,
   useController,
   useOnShowTelemetry,
   useTranslation,
@@ -26,7 +27,7 @@ const NO_ACTIONS: PageActions = {};
 export function ErrorPage({ query }: ErrorPageProps) {
   const { t } = useTranslation();
   const messaging = useMessaging();
-  const [controller, { closing, retrying }] = useController(() => {
+  const [controller, { closing, retrying, retryFailed }] = useController(() => {
     const type = errorPageType(query.error);
     const context = errorTelemetryContext(type, query);
     const primaryLink = 'primaryLinkKey' in type ? t(type.primaryLinkKey) : undefined;
@@ -46,7 +47,20 @@ export function ErrorPage({ query }: ErrorPageProps) {
         <Panel
           title={t(type.titleKey)}
           loading={busy}
-          headerComponent={<ErrorMessage type={type} controller={controller} />}
+          headerComponent={
+            <>
+              <ErrorMessage type={type} controller={controller} />
+              {retryFailed && !busy && (
+                <p
+                  className={`error-message error-message--retry-failed ${TextStyle.body1}`}
+                  role="status"
+                  dir="auto"
+                >
+                  {t('ERROR_RETRY_FAILED')}
+                </p>
+              )}
+            </>
+          }
           button={busy ? undefined : <ErrorButtons type={type} controller={controller} />}
         />
       </Page>

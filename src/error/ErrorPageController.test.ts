@@ -149,7 +149,7 @@ describe('the primary button of the two-button layout', () => {
         },
       },
     ]);
-    expect(controller.getState()).toEqual({ closing: false, retrying: false });
+    expect(controller.getState()).toEqual({ closing: false, retrying: false, retryFailed: false });
     expect(host.closes).toEqual([]);
   });
 
@@ -213,11 +213,11 @@ describe('retrying', () => {
     await flush();
     void controller.retry();
     await vi.advanceTimersByTimeAsync(9_999);
-    expect(controller.getState().retrying).toBe(true);
+    expect(controller.getState()).toEqual({ closing: false, retrying: true, retryFailed: false });
     expect(host.requests).toHaveLength(2);
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(controller.getState()).toEqual({ closing: false, retrying: false });
+    expect(controller.getState()).toEqual({ closing: false, retrying: false, retryFailed: true });
     for (let attempt = 0; attempt < 2; attempt += 1) {
       void controller.retry();
       await vi.advanceTimersByTimeAsync(10_000);

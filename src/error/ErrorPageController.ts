@@ -24,6 +24,8 @@ export interface ErrorPageState {
   closing: boolean;
   /** A Try Again is in its locked period. */
   retrying: boolean;
+  /** The buttons came back after a Try Again that did not bring the session back. */
+  retryFailed: boolean;
 }
 
 export interface ErrorPageServices {
@@ -55,7 +57,7 @@ export class ErrorPageController extends ExternalStore<ErrorPageState> {
     readonly setup: ErrorPageSetup,
     private readonly services: ErrorPageServices,
   ) {
-    super({ closing: false, retrying: false });
+    super({ closing: false, retrying: false, retryFailed: false });
   }
 
   /**
@@ -107,7 +109,8 @@ export class ErrorPageController extends ExternalStore<ErrorPageState> {
     this.retriesCount += 1;
     void this.services.sendTelemetry(TelemetryEvents.ErrorRetry, this.eventFields());
     clearTimeout(this.resetTimer);
-    this.resetTimer = setTimeout(() => this.update({ retrying: false }), RETRY_RESET_MS);
+    // Reaching the end of the lock still open means this retry did not recover the session.
+    this.resetTimer = setTimeout(() => this.update({ retrying: false, retryFailed: true }), RETRY_RESET_MS);
 
     const recovered = await retrySession(this.services.messaging);
     // The player may have signed out meanwhile; the page closes only once.

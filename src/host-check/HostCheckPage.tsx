@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { HostCheckController } from './HostCheckController';
 import { MAX_LIMIT_S, MIN_LIMIT_S } from './timeLimit';
+import { fixHintFor } from './fixHints';
 import type { CheckLine, OptionalCheckId } from './report';
 
 const STATUS_TEXT: Record<CheckLine['status'], string> = {
@@ -19,12 +20,17 @@ const OPTIONAL_ACTIONS: Record<OptionalCheckId, { label: string; run: (c: HostCh
 const isOptional = (id: string): id is OptionalCheckId => Object.hasOwn(OPTIONAL_ACTIONS, id);
 const checkAnchor = (id: string) => `check-${id.replace(/\W/g, '-')}`;
 
+/** A hint's `quoted` parts are code to copy. */
+const withCode = (text: string) =>
+  text.split('`').map((part, index) => (index % 2 === 1 ? <code key={index}>{part}</code> : part));
+
 /** Copies through the clipboard API where the web view allows it, else through a selection. */
-async function copyText(text: string, fallback: HTMLElement | null): Promise<boolean> {
+async function copyText(text: string, fallbackElement: () => HTMLElement | null): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text);
     return true;
   } catch {
+    const fallback = fallbackElement();
     if (!fallback) return false;
     const range = document.createRange();
     range.selectNodeContents(fallback);
@@ -39,6 +45,7 @@ async function copyText(text: string, fallback: HTMLElement | null): Promise<boo
 function CheckRow({ line, controller }: { line: CheckLine; controller: HostCheckController }) {
   const action = isOptional(line.id) ? OPTIONAL_ACTIONS[line.id] : undefined;
   const headingId = checkAnchor(line.id);
+  const hint = line.status === 'failed' ? fixHintFor(line.id) : undefined;
   return (
     <li
       className={`check check--${line.status.replace(' ', '-')}`}
@@ -59,6 +66,11 @@ function CheckRow({ line, controller }: { line: CheckLine; controller: HostCheck
           <code className="check__received">{line.received}</code>
         </dd>
       </dl>
+      {hint && (
+        <p className="check__fix">
+          <strong>Fix:</strong> {withCode(hint)}
+        </p>
+      )}
       {action && (
         <button
           type="button"
@@ -148,7 +160,13 @@ export function HostCheckPage({ controller, initialLimitMs }: HostCheckPageProps
           id="host-check-copy"
           className="host-check__button"
           onClick={() => {
-            void copyText(json, document.getElementById('host-check-json')).then((done) =>
+            // A selection can only be copied from shown text: the fallback opens the JSON first.
+            const box = document.getElementById('host-check-json-box');
+            const showJson = () => {
+              if (box instanceof HTMLDetailsElement) box.open = true;
+              return document.getElementById('host-check-json');
+            };
+            void copyText(json, showJson).then((done) =>
               setCopyState(done ? 'Copied.' : 'Copy failed: select the JSON below.'),
             );
           }}
@@ -157,9 +175,13 @@ export function HostCheckPage({ controller, initialLimitMs }: HostCheckPageProps
         </button>
         <span role="status">{copyState}</span>
       </div>
-      <pre id="host-check-json" className="host-check__json" tabIndex={0} aria-label="Report JSON">
-        {json}
-      </pre>
+      {/* Collapsed: the copy button and the log line carry it; open, it is as long as the page. */}
+      <details id="host-check-json-box" className="host-check__json-box">
+        <summary>Report JSON</summary>
+        <pre id="host-check-json" className="host-check__json" tabIndex={0} aria-label="Report JSON">
+          {json}
+        </pre>
+      </details>
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import english from './localization/en_US.json';
 import { initialRegion, readRegionElectionQuery } from './query';
 import { ENVIRONMENT_NAMES, NAMED_REGION_CODES, offeredRegions, regionKey } from './regions';
@@ -54,10 +54,16 @@ describe('offeredRegions', () => {
 
 describe('readRegionElectionQuery', () => {
   it('keeps the hint unchanged, even outside the list, and percent-decodes the list', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readRegionElectionQuery('?regions=NA1%2CEUW1&regionHint=jp1')).toEqual({
       regions: ['NA1', 'EUW1'],
       regionHint: 'jp1',
     });
+    expect(warn).toHaveBeenCalledWith(
+      'RegionElection',
+      'the suggested region is not among those offered:',
+      'jp1',
+    );
   });
 
   it.each([
@@ -72,6 +78,8 @@ describe('readRegionElectionQuery', () => {
   });
 
   it('has no hint and no regions when the address names none', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readRegionElectionQuery('')).toEqual({ regions: [] });
+    expect(warn).toHaveBeenCalledWith('RegionElection', 'no region to offer; regions parameter:', undefined);
   });
 });

@@ -324,7 +324,9 @@ describe('the voluntary change', () => {
     expect(canSubmit(controller.getState())).toBe(true);
     controller.type('gameName', 'Current');
     expect(canSubmit(controller.getState())).toBe(false);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     host.publish({ aliases: 'none' });
+    expect(logged).toHaveBeenCalledWith('VelmorIdPrompt', 'the alias list holds no list', 'none');
     host.publish(undefined, 'DELETE');
     expect(controller.getState().current).toEqual({ gameName: 'Current', tagLine: 'CUR' });
     stop();

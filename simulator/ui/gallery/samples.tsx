@@ -645,7 +645,9 @@ export const SAMPLES: { [C in GalleryComponent]: Record<GalleryState<C>, Sample>
     error: {
       Render: () => {
         const { t } = useTranslation();
-        return <Field label={t('EMAIL')} type="email" initial="player@" error />;
+        return (
+          <Field label={t('EMAIL')} type="email" initial="player@" error errorMessage={t('EMAIL_INVALID')} />
+        );
       },
     },
     'read-only': {

@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { startHostSession } from './hostSession.ts';
 import { SCENARIOS } from '../../scenarios/index.ts';
+import { AddressHelp } from './AddressHelp.tsx';
 import { Log } from './Log.tsx';
 import { ManualControls } from './ManualControls.tsx';
 import {
   LOCALES,
+  localeLabel,
   PLATFORMS,
   THEMES,
   pageUrl,
@@ -71,7 +73,9 @@ export function Panel() {
           onChange={(e) => choose({ locale: e.currentTarget.value })}
         >
           {LOCALES.map((locale) => (
-            <option key={locale}>{locale}</option>
+            <option key={locale} value={locale}>
+              {localeLabel(locale)}
+            </option>
           ))}
         </select>
         <label htmlFor="sim-theme">Theme</label>
@@ -128,6 +132,7 @@ export function Panel() {
               There is no scenario “{selection.unknownScenario}”. Choose a page and a scenario above.
             </p>
           )}
+          <AddressHelp />
         </div>
         <section className="panel__log">
           <div className="panel__log-bar">

@@ -3,8 +3,17 @@ import { THEME_KEYS } from '../../../src/framework/theme/theme.ts';
 import { SCENARIOS, scenarioById } from '../../scenarios/index.ts';
 import type { Scenario } from '../../host/index.ts';
 
-/** The legacy pages know locales of their own beyond the framework's. */
-export const LOCALES = [...SUPPORTED_LOCALES, 'en_AU', 'en_GB', 'en_PH', 'en_PL', 'en_SG', 'zh_CN', 'xx_XX'];
+/** A locale no page knows, to see each page fall back. */
+export const UNKNOWN_LOCALE = 'xx_XX';
+
+/** The legacy pages know locales of their own beyond the framework's; the unknown one comes last. */
+export const LOCALES = [
+  ...[...SUPPORTED_LOCALES, 'en_AU', 'en_GB', 'en_PH', 'en_PL', 'en_SG', 'zh_CN'].sort(),
+  UNKNOWN_LOCALE,
+];
+
+export const localeLabel = (locale: string): string =>
+  locale === UNKNOWN_LOCALE ? `${locale} (unknown locale)` : locale;
 export const THEMES = ['', ...THEME_KEYS];
 export const PLATFORMS = ['android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];

@@ -16,8 +16,7 @@ type EstimatorState =
 /** The page's one estimator download; its listeners are told when it has loaded or failed. */
 class EstimatorLoad extends ExternalStore<EstimatorState> {
   /** Where the estimator comes from; replaced in tests. */
-  source = (): Promise<Estimator> =>
-    import('zxcvbn').then((module) => (module as unknown as { default: Estimator }).default ?? module);
+  source = (): Promise<Estimator> => import('./passwordStrengthEstimator').then((module) => module.default);
 
   constructor() {
     super({ status: 'idle' });

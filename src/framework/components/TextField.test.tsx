@@ -126,6 +126,17 @@ describe('TextField', () => {
     expect(frame(input)).toHaveClass('form-input--error');
   });
 
+  it('says its error message under the field only while the error state shows, and is described by it', async () => {
+    const { input, user } = renderField({ dirtyError: true, errorMessage: 'Enter a valid email address' });
+    const message = () => screen.queryByText('Enter a valid email address');
+    await user.click(input);
+    await user.keyboard('a');
+    expect(message()).toBeNull();
+    expect(input).not.toHaveAttribute('aria-describedby');
+    await user.click(screen.getByText('outside'));
+    expect(input).toHaveAccessibleDescription('Enter a valid email address');
+  });
+
   it('shows the error state at once for error', () => {
     const { input } = renderField({ error: true });
     expect(frame(input)).toHaveClass('form-input--error');

@@ -11,6 +11,7 @@ import {
 import { cx } from './classNames';
 import { CLEAN_FIELD, isDirty, trackFocus } from './dirtyTracker';
 import { FormInput } from './FormInput';
+import { SVGIcon } from './SVGIcon';
 
 type OwnInputProps =
   | 'value'
@@ -56,6 +57,8 @@ export interface TextFieldProps
   dirtyError?: boolean;
   /** The field counts as dirty as soon as it has had focus. */
   setDirtyOnFocus?: boolean;
+  /** Said under the field while it shows its error state, so red is never the only sign. */
+  errorMessage?: string;
   maxLength?: number;
   /** While focused, show how many characters are left; needs maxLength. */
   lengthCountdown?: boolean;
@@ -107,6 +110,7 @@ export function TextField({
   error = false,
   dirtyError = false,
   setDirtyOnFocus = false,
+  errorMessage,
   maxLength,
   lengthCountdown = false,
   scrollIntoViewOnFocus = false,
@@ -130,6 +134,7 @@ export function TextField({
   const generatedId = useId();
   const inputId = id ?? generatedId;
   const countdownId = `${inputId}-countdown`;
+  const messageId = `${inputId}-message`;
   const [focused, setFocused] = useState(false);
   const [dirty, setDirty] = useState(CLEAN_FIELD);
   // A focus that only puts the focus back after a press on the field's own action is not a new visit.
@@ -139,6 +144,7 @@ export function TextField({
   const typeAttribute: TypeAttribute<TextInputType> = { type };
   const inError = error || (dirtyError && isDirty(dirty, setDirtyOnFocus));
   const showCountdown = lengthCountdown && maxLength !== undefined && focused;
+  const showMessage = inError && !!errorMessage;
 
   const handleFocus = (event: FocusEvent<HTMLInputElement>) => {
     if (refocusing.current) {
@@ -188,7 +194,11 @@ export function TextField({
     }
   };
 
-  const describedBy = cx(inputProps['aria-describedby'] as string | undefined, showCountdown && countdownId);
+  const describedBy = cx(
+    inputProps['aria-describedby'] as string | undefined,
+    showCountdown && countdownId,
+    showMessage && messageId,
+  );
   const action =
     showCountdown || children ? (
       <>
@@ -202,39 +212,50 @@ export function TextField({
     ) : undefined;
 
   return (
-    <FormInput
-      label={label}
-      id={inputId}
-      error={inError}
-      focus={focused}
-      empty={value === ''}
-      readOnly={readOnly}
-      disabled={inputProps.disabled === true}
-      animate={animate}
-      animationDelay={animationDelay}
-      action={action}
-      className={cx('text-field', className)}
-    >
-      <input
-        // A value reads in its own direction: a Latin address or number stays in order in Arabic.
-        dir="auto"
-        {...inputProps}
+    <>
+      <FormInput
+        label={label}
         id={inputId}
-        {...typeAttribute}
-        value={value}
+        error={inError}
+        focus={focused}
+        empty={value === ''}
         readOnly={readOnly}
-        maxLength={maxLength}
-        tabIndex={tabIndex}
-        autoComplete={autoComplete}
-        autoCapitalize={autoCapitalize as 'off'}
-        aria-invalid={inError || undefined}
-        aria-describedby={describedBy || undefined}
-        className="form-input__input text__ignore-subset"
-        onFocus={handleFocus}
-        onBlur={handleBlur}
-        onInput={handleInput}
-        onKeyDown={handleKeyDown}
-      />
-    </FormInput>
+        disabled={inputProps.disabled === true}
+        animate={animate}
+        animationDelay={animationDelay}
+        action={action}
+        className={cx('text-field', className)}
+      >
+        <input
+          // A value reads in its own direction: a Latin address or number stays in order in Arabic.
+          dir="auto"
+          {...inputProps}
+          id={inputId}
+          {...typeAttribute}
+          value={value}
+          readOnly={readOnly}
+          maxLength={maxLength}
+          tabIndex={tabIndex}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize as 'off'}
+          aria-invalid={inError || undefined}
+          aria-describedby={describedBy || undefined}
+          className="form-input__input text__ignore-subset"
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          onInput={handleInput}
+          onKeyDown={handleKeyDown}
+        />
+      </FormInput>
+      {/* Drawn as the help panel's error line, without the panel: it stays off the pages that never show one. */}
+      {showMessage && (
+        <div id={messageId} className="help help--animate">
+          <p className="help__item help__item--error" dir="auto">
+            <SVGIcon variant="error" />
+            <span>{errorMessage}</span>
+          </p>
+        </div>
+      )}
+    </>
   );
 }

@@ -212,6 +212,7 @@ describe('legacy terms page', () => {
 
   it('gives the controls back when the host has not answered within 10 s, and ignores that answer later', async () => {
     vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const page = openPage();
       page.host.answer('r1', { code: 200, body: complete });
@@ -220,8 +221,12 @@ describe('legacy terms page', () => {
       page.accept.click();
       await vi.advanceTimersByTimeAsync(9_999);
       expect(page.accept.disabled).toBe(true);
+      expect(warn).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(page.accept.disabled || page.decline.disabled || page.checkbox.disabled).toBe(false);
+      expect(warn).toHaveBeenCalledWith(
+        'The host did not answer the EULA agreement; the player may answer again',
+      );
 
       page.decline.click();
       page.host.answer('r2', { code: 200, body: null });

@@ -23,6 +23,7 @@ export function EmailRenderer() {
       label={t('EMAIL')}
       readOnly={isFixedEmail(field?.initial)}
       dirtyError={hasErrors(account, AccountFieldName.EMAIL_ADDRESS)}
+      errorMessage={t('EMAIL_INVALID')}
       tabIndex={2}
       onValueChange={(text) => setAccountField(AccountFieldName.EMAIL_ADDRESS, text)}
     />

@@ -46,6 +46,7 @@ export function PasswordRenderer() {
         maxLength={PASSWORD_MAX_LENGTH}
         tabIndex={6}
         error={confirmationInError(confirmation, password, confirmVisited, confirmFocused)}
+        errorMessage={t('PASSWORD_MISMATCH')}
         passwordVisible={visible}
         passwordToggleVisible={toggleShown}
         onPasswordToggle={setVisible}

@@ -118,8 +118,13 @@ describe('linking router', () => {
     await page.user.click(button(en.XBOX_LOGIN));
     await waitFor(() => expect(page.requests().at(-1)?.url).toBe('/kyra-authenticator/v1/config'));
     expect(page.controller.getState().linkMethod).toBe('xbox');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.answer('/kyra-authenticator/v1/config', { code: 200, body: { methods: [] } });
     expect(await screen.findByText(en.ERROR_INVALID_REQUEST)).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(
+      'linkFederatedLogin',
+      'No kyra authenticator configuration found for login method xbox',
+    );
     expect(page.steps()).toContain('account_linking_signin_method_selected');
   });
 

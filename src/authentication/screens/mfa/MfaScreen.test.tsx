@@ -25,6 +25,18 @@ async function typeCode(page: OpenScreen, code: string) {
   await page.user.keyboard(code);
 }
 
+/**
+ * Answers the code with a prompt that is no longer a second factor. Shown here without the router, the
+ * screen outlives its prompt and says it has no verification screen for it: expected, so kept off the output.
+ */
+async function answerMovingOn(page: OpenScreen, answer: { code: number; body: unknown }) {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await page.answer(MULTIFACTOR, answer);
+  await waitFor(() =>
+    expect(warn).toHaveBeenCalledWith('MfaScreen', 'no verification screen for the method', '(none)'),
+  );
+}
+
 const codeRequests = (page: OpenScreen) => page.requests().filter((request) => request.url === MULTIFACTOR);
 
 beforeAll(() => warmUp(() => import('.')), WARM_UP_MS);
@@ -65,7 +77,7 @@ describe('the code screen', () => {
     ]);
     expect(verifyButton()).toBeNull();
 
-    await page.answer(MULTIFACTOR, { code: 200, body: { type: 'success' } });
+    await answerMovingOn(page, { code: 200, body: { type: 'success' } });
     expect(page.telemetry().at(-1)).toEqual({
       category: 'velmor_identity_signin',
       step: 'velmor_identity_signin_mfa_success',
@@ -106,7 +118,7 @@ describe('the code screen', () => {
     const page = await open();
     await typeCode(page, '246810');
     await page.user.click(verifyButton()!);
-    await page.answer(MULTIFACTOR, { code: 503, body: null });
+    await answerMovingOn(page, { code: 503, body: null });
     expect(page.telemetry().at(-1)).toMatchObject({
       step: 'velmor_identity_signin_mfa_failure',
       errorCode: 'server_error',
@@ -181,7 +193,7 @@ describe('inside account linking', () => {
     await typeCode(page, '246810');
     await page.user.click(verifyButton()!);
     expect(codeRequests(page)[0]!.body).toEqual({ multifactor: { rememberDevice: false, otp: '246810' } });
-    await page.answer(MULTIFACTOR, { code: 200, body: { type: 'success' } });
+    await answerMovingOn(page, { code: 200, body: { type: 'success' } });
     expect(page.steps()).toEqual(['account_linking_signin_mfa_loaded', 'account_linking_signin_mfa_success']);
   });
 });

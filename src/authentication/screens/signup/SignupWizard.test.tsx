@@ -1,4 +1,5 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../../localization/en_US.json';
 import type { LinkingViews } from '../../session';
@@ -48,4 +49,39 @@ describe('sign-up wizard', () => {
     expect(screen.queryByRole('button', { name: en.NEXT })).toBeNull();
     await waitFor(() => expect(page.steps()).toEqual(['velmor_identity_signup_eula_loaded']));
   });
+
+  it.each([
+    {
+      field: 'an e-mail address that is not valid',
+      required: ['email_address'],
+      fill: [[en.EMAIL, 'player@example']],
+      described: en.EMAIL,
+      message: en.EMAIL_INVALID,
+    },
+    {
+      field: 'a confirmation that stops short of the password',
+      required: ['password'],
+      fill: [
+        [en.PASSWORD, 'Correct-Horse-9'],
+        [en.CONFIRM_PASSWORD, 'Correct-Horse'],
+      ],
+      described: en.CONFIRM_PASSWORD,
+      message: en.PASSWORD_MISMATCH,
+    },
+  ])(
+    'says what is wrong with $field once the player leaves it',
+    async ({ required, fill, described, message }) => {
+      await openScreen(wizard, { prompt: prompt([...required, 'tou_agree']), clientConfig: {} });
+      const user = userEvent.setup();
+      for (const [label, text] of fill) {
+        await user.click(screen.getByLabelText(label!, { selector: 'input' }));
+        await user.keyboard(text!);
+      }
+      expect(screen.queryByText(message)).toBeNull();
+      await user.click(document.body);
+      const input = screen.getByLabelText(described, { selector: 'input' });
+      expect(input).toHaveAttribute('aria-invalid', 'true');
+      await waitFor(() => expect(input).toHaveAccessibleDescription(message));
+    },
+  );
 });
