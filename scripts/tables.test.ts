@@ -204,3 +204,51 @@ describe.each(namespaces())('the $name tables', ({ name, tables }) => {
     expect(faults).toEqual([]);
   });
 });
+
+/** Every table of one locale, by namespace, for the rules that compare texts across a locale. */
+function localeTables(locale: string): ReadonlyMap<string, Table> {
+  return new Map(
+    namespaces().flatMap(({ name, tables }) =>
+      tables.has(locale) ? [[name, tables.get(locale)!] as const] : [],
+    ),
+  );
+}
+
+/** Texts of a locale that match a pattern, as "namespace/key" faults. */
+const matching = (
+  tables: ReadonlyMap<string, Table>,
+  pattern: RegExp,
+  skip: (name: string, key: string) => boolean = () => false,
+) =>
+  [...tables].flatMap(([name, table]) =>
+    Object.entries(table)
+      .filter(([key, text]) => !skip(name, key) && pattern.test(words(text)))
+      .map(([key]) => `${name}/${key}`),
+  );
+
+interface WordingRule {
+  locales: readonly string[];
+  rule: string;
+  faults: (tables: ReadonlyMap<string, Table>) => string[];
+}
+
+/** Choices made once for a locale, so that a later text cannot drift from them. */
+const WORDING_RULES: readonly WordingRule[] = [
+  {
+    locales: ['ja_JP'],
+    rule: 'Japanese players know signing in as ログイン and out as ログアウト',
+    faults: (tables) => matching(tables, /サインイン|サインアウト/),
+  },
+  {
+    locales: ['ja_JP'],
+    rule: 'Japanese text takes the full-width colon',
+    faults: (tables) =>
+      matching(tables, /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}\u3000-\u303f\uff00-\uffef]:/u),
+  },
+];
+
+describe.each(WORDING_RULES)('$rule', ({ locales, faults }) => {
+  it.each(locales)('%s', (locale) => {
+    expect(faults(localeTables(locale))).toEqual([]);
+  });
+});
