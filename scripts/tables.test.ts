@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { EFFECTIVE_LOCALES } from '../src/framework/locale/locale';
 import { parseRichText, type RichPiece } from '../src/framework/locale/richText';
+import { LOGIN_METHOD_LABELS } from '../src/authentication/model/loginMethods';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -226,10 +227,22 @@ const matching = (
       .map(([key]) => `${name}/${key}`),
   );
 
+/** The names of the platform accounts a linking sentence holds as {{account}}; the player's own account is never one. */
+const PLATFORM_ACCOUNT_KEYS = [
+  ...new Set(Object.values(LOGIN_METHOD_LABELS).map((labels) => labels.account)),
+].filter((key) => key !== 'ACCOUNT');
+
+/** Neuter "Konto"/"Profil" in German, neuter "konto" in Polish, masculine "аккаунт" in Russian. */
+const ACCOUNT_FORMS: Readonly<Record<string, RegExp>> = {
+  de_DE: /-(?:Konto|Profil)$/,
+  pl_PL: /^konto /,
+  ru_RU: /^аккаунт /,
+};
+
 interface WordingRule {
   locales: readonly string[];
   rule: string;
-  faults: (tables: ReadonlyMap<string, Table>) => string[];
+  faults: (tables: ReadonlyMap<string, Table>, locale: string) => string[];
 }
 
 /** Choices made once for a locale, so that a later text cannot drift from them. */
@@ -245,10 +258,21 @@ const WORDING_RULES: readonly WordingRule[] = [
     faults: (tables) =>
       matching(tables, /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}\u3000-\u303f\uff00-\uffef]:/u),
   },
+  {
+    locales: ['de_DE', 'pl_PL', 'ru_RU'],
+    rule: 'the platform accounts share one gender, so one linking sentence fits them all',
+    faults: (tables, locale) => {
+      const form = ACCOUNT_FORMS[locale]!;
+      const authentication = tables.get('authentication')!;
+      return PLATFORM_ACCOUNT_KEYS.filter((key) => !form.test(authentication[key]!)).map(
+        (key) => `authentication/${key}: ${authentication[key]}`,
+      );
+    },
+  },
 ];
 
 describe.each(WORDING_RULES)('$rule', ({ locales, faults }) => {
   it.each(locales)('%s', (locale) => {
-    expect(faults(localeTables(locale))).toEqual([]);
+    expect(faults(localeTables(locale), locale)).toEqual([]);
   });
 });
