@@ -239,6 +239,33 @@ const ACCOUNT_FORMS: Readonly<Record<string, RegExp>> = {
   ru_RU: /^аккаунт /,
 };
 
+/** How each locale undoes a link, as its linking screens say it. */
+const UNLINKING: Readonly<Record<string, RegExp>> = {
+  ar_AE: /إلغاء ربط|ألغِ ربط/,
+  cs_CZ: /propojení/i,
+  de_DE: /Verknüpfung .*auf/,
+  el_GR: /τη διασύνδεση/,
+  en_US: /\bunlink\b/,
+  es_ES: /desvincula/,
+  es_MX: /desvincula/,
+  fr_FR: /dissoci/,
+  hu_HU: /kapcsolatát/,
+  id_ID: /tautan/,
+  it_IT: /scollega/,
+  ja_JP: /連携.*解除/,
+  ko_KR: /연동.*해제/,
+  ms_MY: /yahpaut/,
+  pl_PL: /odłącz/,
+  pt_BR: /desvincul/,
+  ro_RO: /anul.*asocierea/,
+  ru_RU: /твяж|твяз/,
+  th_TH: /ยกเลิกการเชื่อมโยง/,
+  tr_TR: /bağlantısını.*kaldır/,
+  vi_VN: /hủy liên kết/,
+  zh_MY: /解除.*绑定/,
+  zh_TW: /解除.*連結/,
+};
+
 interface WordingRule {
   locales: readonly string[];
   rule: string;
@@ -268,6 +295,14 @@ const WORDING_RULES: readonly WordingRule[] = [
         (key) => `authentication/${key}: ${authentication[key]}`,
       );
     },
+  },
+  {
+    locales: Object.keys(UNLINKING),
+    rule: 'the Game Pass notices undo the link with the word for unlinking, not signing out or a lost connection',
+    faults: (tables, locale) =>
+      Object.entries(tables.get('authentication')!)
+        .filter(([key, text]) => /^GAMEPASS_.*_DISCLAIMER$/.test(key) && !UNLINKING[locale]!.test(text))
+        .map(([key]) => `authentication/${key}`),
   },
 ];
 
