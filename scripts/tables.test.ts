@@ -266,6 +266,14 @@ const UNLINKING: Readonly<Record<string, RegExp>> = {
   zh_TW: /解除.*連結/,
 };
 
+/** Like matching, on the text with its placeholders and tags. */
+const matchingRaw = (tables: ReadonlyMap<string, Table>, pattern: RegExp) =>
+  [...tables].flatMap(([name, table]) =>
+    Object.entries(table)
+      .filter(([, text]) => pattern.test(text))
+      .map(([key]) => `${name}/${key}`),
+  );
+
 interface WordingRule {
   locales: readonly string[];
   rule: string;
@@ -303,6 +311,16 @@ const WORDING_RULES: readonly WordingRule[] = [
       Object.entries(tables.get('authentication')!)
         .filter(([key, text]) => /^GAMEPASS_.*_DISCLAIMER$/.test(key) && !UNLINKING[locale]!.test(text))
         .map(([key]) => `authentication/${key}`),
+  },
+  {
+    locales: ['ro_RO'],
+    rule: 'Romanian counts thirty days as "{{days}} de zile"; a count that may be smaller is worded around the number',
+    faults: (tables) => matchingRaw(tables, /\{\{days\}\}(?:<\/\d+>)?\s+(?!de\s)\p{L}/u),
+  },
+  {
+    locales: ['ru_RU'],
+    rule: 'Russian days are written out: the thirty days take their plural, a count that varies stands after a label',
+    faults: (tables) => matching(tables, /(?:^|\s)дн\./),
   },
 ];
 
