@@ -322,6 +322,11 @@ const WORDING_RULES: readonly WordingRule[] = [
     rule: 'Russian days are written out: the thirty days take their plural, a count that varies stands after a label',
     faults: (tables) => matching(tables, /(?:^|\s)дн\./),
   },
+  {
+    locales: ['en_US'],
+    rule: 'the Velmor edition links its privacy notice; only the Hadra edition has a privacy policy',
+    faults: (tables) => matching(tables, /Privacy Policy/i, (name) => name === 'hadra-registration'),
+  },
 ];
 
 describe.each(WORDING_RULES)('$rule', ({ locales, faults }) => {
