@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import en from '../src/hadra-registration/localization/en_US.json' with { type: 'json' };
 import type { PageMessage } from '../simulator/host/index.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { PROFILE, STATUS, STORED_PROFILE } from '../simulator/scenarios/registration.ts';
@@ -403,13 +404,26 @@ test.describe('field rules through the form', () => {
     ] as const) {
       await typeDate(page, 'dateOfIssue', [...date]);
       await page.locator('input[name="nationalId"]').focus();
-      if (fails) await expect(message, date.join('/')).toContainText('Enter a real date');
+      if (fails) await expect(message, date.join('/')).toHaveText(en.HADRA_DATE_OF_ISSUE_INVALID);
       else await expect(message, date.join('/')).toHaveCount(0);
     }
     await fillForm(page, { ...PLAYER, dateOfIssue: ['10', '04', '1990'], birthdate: ['10', '04', '1990'] });
     await expect(submitButton(page)).toBeEnabled();
     await page.locator('input[name="eula"]').uncheck();
     await expect(submitButton(page)).toBeDisabled();
+  });
+
+  test('each date says its own rule: the birth date is not told about the date of issue', async ({
+    page,
+  }) => {
+    await open(page, 'register');
+    await typeDate(page, 'birthdate', ['31', '04', '1990']);
+    await page.locator('input[name="nationalId"]').focus();
+    const message = page.locator(
+      '#hadra-registration-form-birthdate-error .help__item:not(.help__item--leaving)',
+    );
+    await expect(message).toHaveText(en.HADRA_DATE_INVALID);
+    await expect(message).not.toContainText(/issue|ID card/i);
   });
 
   test('the terms links open outside, to this product’s terms', async ({ page }) => {

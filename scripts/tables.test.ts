@@ -274,6 +274,33 @@ const matchingRaw = (tables: ReadonlyMap<string, Table>, pattern: RegExp) =>
       .map(([key]) => `${name}/${key}`),
   );
 
+/** The messages under a date field. */
+const DATE_MESSAGES = ['INVALID_DATE', 'HADRA_DATE_INVALID', 'HADRA_DATE_OF_ISSUE_INVALID'];
+
+/** Each locale's word for a date that exists, which read as a calque where "valid" is meant. */
+const REAL: Readonly<Record<string, RegExp>> = {
+  ar_AE: /حقيقي/,
+  cs_CZ: /skutečn/i,
+  el_GR: /πραγματικ/i,
+  en_US: /\breal\b/i,
+  es_ES: /\breal\b/i,
+  es_MX: /\breal\b/i,
+  fr_FR: /réel/i,
+  hu_HU: /valós/i,
+  it_IT: /\breale\b/i,
+  ko_KR: /실제/,
+  ms_MY: /sebenar/i,
+  pl_PL: /prawdziw/i,
+  pt_BR: /\breal\b/i,
+  ro_RO: /\breal/i,
+  ru_RU: /существующ/i,
+  th_TH: /มีอยู่จริง/,
+  tr_TR: /gerçek/i,
+  vi_VN: /có thật/i,
+  zh_MY: /真实/,
+  zh_TW: /真實/,
+};
+
 interface WordingRule {
   locales: readonly string[];
   rule: string;
@@ -326,6 +353,16 @@ const WORDING_RULES: readonly WordingRule[] = [
     locales: ['en_US'],
     rule: 'the Velmor edition links its privacy notice; only the Hadra edition has a privacy policy',
     faults: (tables) => matching(tables, /Privacy Policy/i, (name) => name === 'hadra-registration'),
+  },
+  {
+    locales: Object.keys(REAL),
+    rule: 'a date the player must correct is "valid", not "real"',
+    faults: (tables, locale) =>
+      [...tables].flatMap(([name, table]) =>
+        DATE_MESSAGES.filter((key) => table[key] !== undefined && REAL[locale]!.test(table[key])).map(
+          (key) => `${name}/${key}`,
+        ),
+      ),
   },
 ];
 
