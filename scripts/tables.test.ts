@@ -301,6 +301,41 @@ const REAL: Readonly<Record<string, RegExp>> = {
   zh_TW: /真實/,
 };
 
+/** Keys of different tables that name the same thing, so each locale says it with the same word. */
+const SAME_WORD: readonly (readonly [readonly [string, string], readonly [string, string]])[] = [
+  [
+    ['common', 'BACK'],
+    ['authentication', 'BACK'],
+  ],
+  [
+    ['common', 'DISMISS'],
+    ['authentication', 'DISMISS'],
+  ],
+  [
+    ['common', 'CLOSE'],
+    ['hadra-registration', 'HADRA_CLOSE'],
+  ],
+  [
+    ['authentication', 'DAY'],
+    ['hadra-registration', 'HADRA_DAY_LABEL'],
+  ],
+  [
+    ['authentication', 'MONTH'],
+    ['hadra-registration', 'HADRA_MONTH_LABEL'],
+  ],
+  [
+    ['authentication', 'YEAR'],
+    ['hadra-registration', 'HADRA_YEAR_LABEL'],
+  ],
+];
+
+/** Words for "ignore" that had stood for dismissing a message. */
+const IGNORE: Readonly<Record<string, RegExp>> = {
+  ar_AE: /تجاهل/,
+  el_GR: /Παράβλεψη/i,
+  pt_BR: /Dispensar/i,
+};
+
 interface WordingRule {
   locales: readonly string[];
   rule: string;
@@ -363,6 +398,48 @@ const WORDING_RULES: readonly WordingRule[] = [
           (key) => `${name}/${key}`,
         ),
       ),
+  },
+  {
+    locales: EFFECTIVE_LOCALES,
+    rule: "one word for one thing across a locale's tables",
+    faults: (tables) =>
+      SAME_WORD.flatMap(([[first, firstKey], [second, secondKey]]) => {
+        const a = tables.get(first)?.[firstKey];
+        const b = tables.get(second)?.[secondKey];
+        return a !== undefined && b !== undefined && a !== b
+          ? [`${first}/${firstKey} ${a} ≠ ${second}/${secondKey} ${b}`]
+          : [];
+      }),
+  },
+  {
+    locales: ['zh_MY'],
+    rule: 'Malaysian Chinese pairs 登录 with 退出登录 and says 电邮',
+    faults: (tables) => matching(tables, /登出|电子邮件/),
+  },
+  {
+    locales: ['it_IT'],
+    rule: 'Italian writes "e-mail"',
+    faults: (tables) => matching(tables, /(?<!-)\bemail\b/i),
+  },
+  {
+    locales: ['es_MX'],
+    rule: 'Latin American Spanish names the account "cuenta Velmor"',
+    faults: (tables) => matchingRaw(tables, /cuenta de Velmor/i),
+  },
+  {
+    locales: ['id_ID'],
+    rule: 'Indonesian speaks as "aku" to a player it calls "kamu"',
+    faults: (tables) => matching(tables, /\bsaya\b/i),
+  },
+  {
+    locales: ['pl_PL'],
+    rule: 'Polish addresses the player without a grammatical gender',
+    faults: (tables) => matching(tables, /\b(?:zostaniesz|zostałeś|byłeś)\s+\p{L}+(?:ny|ty)\b/u),
+  },
+  {
+    locales: Object.keys(IGNORE),
+    rule: 'a dismiss button closes the message; it does not ignore it',
+    faults: (tables, locale) => matching(tables, IGNORE[locale]!),
   },
 ];
 
