@@ -102,13 +102,16 @@ test.describe('register mode', () => {
     await fillForm(page);
     await submit(page);
     await expect(page.getByRole('heading', { level: 5 })).toHaveText('Something went wrong');
-    await expect(page.getByRole('main').getByRole('button')).toHaveText(['Sign Out', 'Try Again']);
+    await expect(page.getByRole('main').getByRole('button')).toHaveText([
+      en.HADRA_ERROR_SIGNOUT,
+      en.HADRA_ERROR_TRY_AGAIN,
+    ]);
     // The error screen offers no way out but its own buttons.
     await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
     await expectNoSeriousViolations(opened);
 
     await page
-      .getByRole('button', { name: 'Try Again' })
+      .getByRole('button', { name: en.HADRA_ERROR_TRY_AGAIN })
       .dblclick()
       .catch(() => undefined);
     await closed(opened);
@@ -137,7 +140,7 @@ test.describe('register mode', () => {
     const statusChecks = () => opened.host.requests().filter((message) => message.url === STATUS).length;
     await fillForm(page);
     await submit(page);
-    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByRole('button', { name: en.HADRA_ERROR_TRY_AGAIN }).click();
     await expect.poll(statusChecks).toBe(2);
     await opened.settled();
     // The second check failed too, but the panel stays busy for the whole cool-down.
@@ -146,8 +149,8 @@ test.describe('register mode', () => {
     await page.clock.fastForward(9_000);
     await expect(buttons).toHaveCount(0);
     await page.clock.fastForward(1_000);
-    await expect(buttons).toHaveText(['Sign Out', 'Try Again']);
-    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(buttons).toHaveText([en.HADRA_ERROR_SIGNOUT, en.HADRA_ERROR_TRY_AGAIN]);
+    await page.getByRole('button', { name: en.HADRA_ERROR_TRY_AGAIN }).click();
     await closed(opened);
 
     const retry = {

@@ -336,6 +336,31 @@ const IGNORE: Readonly<Record<string, RegExp>> = {
   pt_BR: /Dispensar/i,
 };
 
+/** en_US texts whose wording, title case included, is fixed as it is. */
+const FIXED_TITLE_CASE = [
+  'common/CANCEL_PROMPT_SIGN_OUT',
+  'error/ERROR_CONTACT_PLAYER_SUPPORT',
+  'error/ERROR_PARENTAL_PERMISSION_SITE',
+  'error/ERROR_SIGNOUT',
+  'error/ERROR_TRY_AGAIN',
+  'region-election/REGION_SELECT_A_REGION',
+  'region-election/SESSION_ERROR_TITLE',
+  'velmor-id-prompt/TAGLINE',
+  'velmor-id-prompt/VELMORID',
+  'velmor-id-prompt/VELMORID_PROMPT_CHANGE_UNAVAILABLE_TITLE',
+  'velmor-id-prompt/VELMORID_PROMPT_GAMENAME_INVALID_ERROR',
+  'velmor-id-prompt/VELMORID_PROMPT_SESSION_ERROR_TITLE',
+  'velmor-id-prompt/VELMORID_PROMPT_TAGLINE_INVALID_ERROR',
+];
+
+/** Names of documents, teams and places that keep their capitals in a sentence-case text. */
+const PROPER_NAMES: Readonly<Record<string, RegExp>> = {
+  en_US:
+    /Terms of Service|Terms & Conditions|Privacy (?:Notice|Policy)|Player Support|Velmor Games|PlayStation Network|Vietnam|\bI\b/g,
+  id_ID:
+    /Ketentuan Layanan|Syarat & Ketentuan|Pemberitahuan Privasi|Kebijakan Privasi|Dukungan Pemain|Akun Velmor|Velmor Games|PlayStation Network|Vietnam/g,
+};
+
 interface WordingRule {
   locales: readonly string[];
   rule: string;
@@ -440,6 +465,28 @@ const WORDING_RULES: readonly WordingRule[] = [
     locales: Object.keys(IGNORE),
     rule: 'a dismiss button closes the message; it does not ignore it',
     faults: (tables, locale) => matching(tables, IGNORE[locale]!),
+  },
+  {
+    locales: Object.keys(PROPER_NAMES),
+    rule: 'buttons, labels and titles are in sentence case',
+    faults: (tables, locale) =>
+      [...tables].flatMap(([name, table]) =>
+        Object.entries(table)
+          .filter(([key, text]) => {
+            if (locale === 'en_US' && FIXED_TITLE_CASE.includes(`${name}/${key}`)) return false;
+            if (/^REGION_[A-Z]+\d*$/.test(key) || isAddress(text) || text.length > 48 || /[.:]$/.test(text))
+              return false;
+            return words(text.replace(PROPER_NAMES[locale]!, ' '))
+              .split(/[.?!¿¡]\s*/)
+              .some((sentence) => /\s\p{Lu}\p{Ll}/u.test(sentence.trim()));
+          })
+          .map(([key, text]) => `${name}/${key}: ${text}`),
+      ),
+  },
+  {
+    locales: ['en_US'],
+    rule: 'English prose spells "tag line" in two words, as the tag line button does',
+    faults: (tables) => matching(tables, /\btag-?line\b/i, (name, key) => key === 'TAGLINE'),
   },
 ];
 
