@@ -147,3 +147,19 @@ test('every text of the Vietnamese page is Vietnamese', async ({ page }) => {
   expect(text).toContain('Thông tin liên hệ');
   expect(text).not.toMatch(/HADRA_|Terms|Privacy|Full name/);
 });
+
+// The languages whose date-of-issue label ran longest: each label and button keeps its whole text at 360 px.
+for (const locale of ['el_GR', 'hu_HU', 'fr_FR', 'es_MX']) {
+  test(`register-form keeps its labels whole (${locale})`, async ({ page }) => {
+    await page.clock.setFixedTime(TODAY);
+    await openPage(page, scenarioById('hadra-registration/register')!, { locale });
+    await expect(page.locator('input[name="eula"]')).toBeAttached();
+    await settled(page);
+    await page.screenshot({
+      path: `test-results/screens/hadra-registration/register-form-${locale}.png`,
+      fullPage: true,
+      style: '.page__header { position: static !important; }',
+    });
+    expect(await layoutProblems(page)).toEqual([]);
+  });
+}

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import en from '../src/hadra-registration/localization/en_US.json' with { type: 'json' };
 import type { PageMessage } from '../simulator/host/index.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { PROFILE, STATUS, STORED_PROFILE } from '../simulator/scenarios/registration.ts';
@@ -101,13 +102,16 @@ test.describe('register mode', () => {
     await fillForm(page);
     await submit(page);
     await expect(page.getByRole('heading', { level: 5 })).toHaveText('Something went wrong');
-    await expect(page.getByRole('main').getByRole('button')).toHaveText(['Sign Out', 'Try Again']);
+    await expect(page.getByRole('main').getByRole('button')).toHaveText([
+      en.HADRA_ERROR_SIGNOUT,
+      en.HADRA_ERROR_TRY_AGAIN,
+    ]);
     // The error screen offers no way out but its own buttons.
     await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
     await expectNoSeriousViolations(opened);
 
     await page
-      .getByRole('button', { name: 'Try Again' })
+      .getByRole('button', { name: en.HADRA_ERROR_TRY_AGAIN })
       .dblclick()
       .catch(() => undefined);
     await closed(opened);
@@ -136,7 +140,7 @@ test.describe('register mode', () => {
     const statusChecks = () => opened.host.requests().filter((message) => message.url === STATUS).length;
     await fillForm(page);
     await submit(page);
-    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByRole('button', { name: en.HADRA_ERROR_TRY_AGAIN }).click();
     await expect.poll(statusChecks).toBe(2);
     await opened.settled();
     // The second check failed too, but the panel stays busy for the whole cool-down.
@@ -145,8 +149,8 @@ test.describe('register mode', () => {
     await page.clock.fastForward(9_000);
     await expect(buttons).toHaveCount(0);
     await page.clock.fastForward(1_000);
-    await expect(buttons).toHaveText(['Sign Out', 'Try Again']);
-    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(buttons).toHaveText([en.HADRA_ERROR_SIGNOUT, en.HADRA_ERROR_TRY_AGAIN]);
+    await page.getByRole('button', { name: en.HADRA_ERROR_TRY_AGAIN }).click();
     await closed(opened);
 
     const retry = {
@@ -403,13 +407,26 @@ test.describe('field rules through the form', () => {
     ] as const) {
       await typeDate(page, 'dateOfIssue', [...date]);
       await page.locator('input[name="nationalId"]').focus();
-      if (fails) await expect(message, date.join('/')).toContainText('Enter a real date');
+      if (fails) await expect(message, date.join('/')).toHaveText(en.HADRA_DATE_OF_ISSUE_INVALID);
       else await expect(message, date.join('/')).toHaveCount(0);
     }
     await fillForm(page, { ...PLAYER, dateOfIssue: ['10', '04', '1990'], birthdate: ['10', '04', '1990'] });
     await expect(submitButton(page)).toBeEnabled();
     await page.locator('input[name="eula"]').uncheck();
     await expect(submitButton(page)).toBeDisabled();
+  });
+
+  test('each date says its own rule: the birth date is not told about the date of issue', async ({
+    page,
+  }) => {
+    await open(page, 'register');
+    await typeDate(page, 'birthdate', ['31', '04', '1990']);
+    await page.locator('input[name="nationalId"]').focus();
+    const message = page.locator(
+      '#hadra-registration-form-birthdate-error .help__item:not(.help__item--leaving)',
+    );
+    await expect(message).toHaveText(en.HADRA_DATE_INVALID);
+    await expect(message).not.toContainText(/issue|ID card/i);
   });
 
   test('the terms links open outside, to this product’s terms', async ({ page }) => {

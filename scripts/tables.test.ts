@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { EFFECTIVE_LOCALES } from '../src/framework/locale/locale';
 import { parseRichText, type RichPiece } from '../src/framework/locale/richText';
+import { LOGIN_METHOD_LABELS } from '../src/authentication/model/loginMethods';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -202,5 +203,295 @@ describe.each(namespaces())('the $name tables', ({ name, tables }) => {
       strayMarkup(text).map((stray) => `${key}: ${stray}`),
     );
     expect(faults).toEqual([]);
+  });
+});
+
+/** Every table of one locale, by namespace, for the rules that compare texts across a locale. */
+function localeTables(locale: string): ReadonlyMap<string, Table> {
+  return new Map(
+    namespaces().flatMap(({ name, tables }) =>
+      tables.has(locale) ? [[name, tables.get(locale)!] as const] : [],
+    ),
+  );
+}
+
+/** Texts of a locale that match a pattern, as "namespace/key" faults. */
+const matching = (
+  tables: ReadonlyMap<string, Table>,
+  pattern: RegExp,
+  skip: (name: string, key: string) => boolean = () => false,
+) =>
+  [...tables].flatMap(([name, table]) =>
+    Object.entries(table)
+      .filter(([key, text]) => !skip(name, key) && pattern.test(words(text)))
+      .map(([key]) => `${name}/${key}`),
+  );
+
+/** The names of the platform accounts a linking sentence holds as {{account}}; the player's own account is never one. */
+const PLATFORM_ACCOUNT_KEYS = [
+  ...new Set(Object.values(LOGIN_METHOD_LABELS).map((labels) => labels.account)),
+].filter((key) => key !== 'ACCOUNT');
+
+/** Neuter "Konto"/"Profil" in German, neuter "konto" in Polish, masculine "аккаунт" in Russian. */
+const ACCOUNT_FORMS: Readonly<Record<string, RegExp>> = {
+  de_DE: /-(?:Konto|Profil)$/,
+  pl_PL: /^konto /,
+  ru_RU: /^аккаунт /,
+};
+
+/** How each locale undoes a link, as its linking screens say it. */
+const UNLINKING: Readonly<Record<string, RegExp>> = {
+  ar_AE: /إلغاء ربط|ألغِ ربط/,
+  cs_CZ: /propojení/i,
+  de_DE: /Verknüpfung .*auf/,
+  el_GR: /τη διασύνδεση/,
+  en_US: /\bunlink\b/,
+  es_ES: /desvincula/,
+  es_MX: /desvincula/,
+  fr_FR: /dissoci/,
+  hu_HU: /kapcsolatát/,
+  id_ID: /tautan/,
+  it_IT: /scollega/,
+  ja_JP: /連携.*解除/,
+  ko_KR: /연동.*해제/,
+  ms_MY: /yahpaut/,
+  pl_PL: /odłącz/,
+  pt_BR: /desvincul/,
+  ro_RO: /anul.*asocierea/,
+  ru_RU: /твяж|твяз/,
+  th_TH: /ยกเลิกการเชื่อมโยง/,
+  tr_TR: /bağlantısını.*kaldır/,
+  vi_VN: /hủy liên kết/,
+  zh_MY: /解除.*绑定/,
+  zh_TW: /解除.*連結/,
+};
+
+/** Like matching, on the text with its placeholders and tags. */
+const matchingRaw = (tables: ReadonlyMap<string, Table>, pattern: RegExp) =>
+  [...tables].flatMap(([name, table]) =>
+    Object.entries(table)
+      .filter(([, text]) => pattern.test(text))
+      .map(([key]) => `${name}/${key}`),
+  );
+
+/** The messages under a date field. */
+const DATE_MESSAGES = ['INVALID_DATE', 'HADRA_DATE_INVALID', 'HADRA_DATE_OF_ISSUE_INVALID'];
+
+/** Each locale's word for a date that exists, which read as a calque where "valid" is meant. */
+const REAL: Readonly<Record<string, RegExp>> = {
+  ar_AE: /حقيقي/,
+  cs_CZ: /skutečn/i,
+  el_GR: /πραγματικ/i,
+  en_US: /\breal\b/i,
+  es_ES: /\breal\b/i,
+  es_MX: /\breal\b/i,
+  fr_FR: /réel/i,
+  hu_HU: /valós/i,
+  it_IT: /\breale\b/i,
+  ko_KR: /실제/,
+  ms_MY: /sebenar/i,
+  pl_PL: /prawdziw/i,
+  pt_BR: /\breal\b/i,
+  ro_RO: /\breal/i,
+  ru_RU: /существующ/i,
+  th_TH: /มีอยู่จริง/,
+  tr_TR: /gerçek/i,
+  vi_VN: /có thật/i,
+  zh_MY: /真实/,
+  zh_TW: /真實/,
+};
+
+/** Keys of different tables that name the same thing, so each locale says it with the same word. */
+const SAME_WORD: readonly (readonly [readonly [string, string], readonly [string, string]])[] = [
+  [
+    ['common', 'BACK'],
+    ['authentication', 'BACK'],
+  ],
+  [
+    ['common', 'DISMISS'],
+    ['authentication', 'DISMISS'],
+  ],
+  [
+    ['common', 'CLOSE'],
+    ['hadra-registration', 'HADRA_CLOSE'],
+  ],
+  [
+    ['authentication', 'DAY'],
+    ['hadra-registration', 'HADRA_DAY_LABEL'],
+  ],
+  [
+    ['authentication', 'MONTH'],
+    ['hadra-registration', 'HADRA_MONTH_LABEL'],
+  ],
+  [
+    ['authentication', 'YEAR'],
+    ['hadra-registration', 'HADRA_YEAR_LABEL'],
+  ],
+];
+
+/** Words for "ignore" that had stood for dismissing a message. */
+const IGNORE: Readonly<Record<string, RegExp>> = {
+  ar_AE: /تجاهل/,
+  el_GR: /Παράβλεψη/i,
+  pt_BR: /Dispensar/i,
+};
+
+/** en_US texts whose wording, title case included, is fixed as it is. */
+const FIXED_TITLE_CASE = [
+  'common/CANCEL_PROMPT_SIGN_OUT',
+  'error/ERROR_CONTACT_PLAYER_SUPPORT',
+  'error/ERROR_PARENTAL_PERMISSION_SITE',
+  'error/ERROR_SIGNOUT',
+  'error/ERROR_TRY_AGAIN',
+  'region-election/REGION_SELECT_A_REGION',
+  'region-election/SESSION_ERROR_TITLE',
+  'velmor-id-prompt/TAGLINE',
+  'velmor-id-prompt/VELMORID',
+  'velmor-id-prompt/VELMORID_PROMPT_CHANGE_UNAVAILABLE_TITLE',
+  'velmor-id-prompt/VELMORID_PROMPT_GAMENAME_INVALID_ERROR',
+  'velmor-id-prompt/VELMORID_PROMPT_SESSION_ERROR_TITLE',
+  'velmor-id-prompt/VELMORID_PROMPT_TAGLINE_INVALID_ERROR',
+];
+
+/** Names of documents, teams and places that keep their capitals in a sentence-case text. */
+const PROPER_NAMES: Readonly<Record<string, RegExp>> = {
+  en_US:
+    /Terms of Service|Terms & Conditions|Privacy (?:Notice|Policy)|Player Support|Velmor Games|PlayStation Network|Vietnam|\bI\b/g,
+  id_ID:
+    /Ketentuan Layanan|Syarat & Ketentuan|Pemberitahuan Privasi|Kebijakan Privasi|Dukungan Pemain|Akun Velmor|Velmor Games|PlayStation Network|Vietnam/g,
+};
+
+interface WordingRule {
+  locales: readonly string[];
+  rule: string;
+  faults: (tables: ReadonlyMap<string, Table>, locale: string) => string[];
+}
+
+/** Choices made once for a locale, so that a later text cannot drift from them. */
+const WORDING_RULES: readonly WordingRule[] = [
+  {
+    locales: ['ja_JP'],
+    rule: 'Japanese players know signing in as ログイン and out as ログアウト',
+    faults: (tables) => matching(tables, /サインイン|サインアウト/),
+  },
+  {
+    locales: ['ja_JP'],
+    rule: 'Japanese text takes the full-width colon',
+    faults: (tables) =>
+      matching(tables, /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}\u3000-\u303f\uff00-\uffef]:/u),
+  },
+  {
+    locales: ['de_DE', 'pl_PL', 'ru_RU'],
+    rule: 'the platform accounts share one gender, so one linking sentence fits them all',
+    faults: (tables, locale) => {
+      const form = ACCOUNT_FORMS[locale]!;
+      const authentication = tables.get('authentication')!;
+      return PLATFORM_ACCOUNT_KEYS.filter((key) => !form.test(authentication[key]!)).map(
+        (key) => `authentication/${key}: ${authentication[key]}`,
+      );
+    },
+  },
+  {
+    locales: Object.keys(UNLINKING),
+    rule: 'the Game Pass notices undo the link with the word for unlinking, not signing out or a lost connection',
+    faults: (tables, locale) =>
+      Object.entries(tables.get('authentication')!)
+        .filter(([key, text]) => /^GAMEPASS_.*_DISCLAIMER$/.test(key) && !UNLINKING[locale]!.test(text))
+        .map(([key]) => `authentication/${key}`),
+  },
+  {
+    locales: ['ro_RO'],
+    rule: 'Romanian counts thirty days as "{{days}} de zile"; a count that may be smaller is worded around the number',
+    faults: (tables) => matchingRaw(tables, /\{\{days\}\}(?:<\/\d+>)?\s+(?!de\s)\p{L}/u),
+  },
+  {
+    locales: ['ru_RU'],
+    rule: 'Russian days are written out: the thirty days take their plural, a count that varies stands after a label',
+    faults: (tables) => matching(tables, /(?:^|\s)дн\./),
+  },
+  {
+    locales: ['en_US'],
+    rule: 'the Velmor edition links its privacy notice; only the Hadra edition has a privacy policy',
+    faults: (tables) => matching(tables, /Privacy Policy/i, (name) => name === 'hadra-registration'),
+  },
+  {
+    locales: Object.keys(REAL),
+    rule: 'a date the player must correct is "valid", not "real"',
+    faults: (tables, locale) =>
+      [...tables].flatMap(([name, table]) =>
+        DATE_MESSAGES.filter((key) => table[key] !== undefined && REAL[locale]!.test(table[key])).map(
+          (key) => `${name}/${key}`,
+        ),
+      ),
+  },
+  {
+    locales: EFFECTIVE_LOCALES,
+    rule: "one word for one thing across a locale's tables",
+    faults: (tables) =>
+      SAME_WORD.flatMap(([[first, firstKey], [second, secondKey]]) => {
+        const a = tables.get(first)?.[firstKey];
+        const b = tables.get(second)?.[secondKey];
+        return a !== undefined && b !== undefined && a !== b
+          ? [`${first}/${firstKey} ${a} ≠ ${second}/${secondKey} ${b}`]
+          : [];
+      }),
+  },
+  {
+    locales: ['zh_MY'],
+    rule: 'Malaysian Chinese pairs 登录 with 退出登录 and says 电邮',
+    faults: (tables) => matching(tables, /登出|电子邮件/),
+  },
+  {
+    locales: ['it_IT'],
+    rule: 'Italian writes "e-mail"',
+    faults: (tables) => matching(tables, /(?<!-)\bemail\b/i),
+  },
+  {
+    locales: ['es_MX'],
+    rule: 'Latin American Spanish names the account "cuenta Velmor"',
+    faults: (tables) => matchingRaw(tables, /cuenta de Velmor/i),
+  },
+  {
+    locales: ['id_ID'],
+    rule: 'Indonesian speaks as "aku" to a player it calls "kamu"',
+    faults: (tables) => matching(tables, /\bsaya\b/i),
+  },
+  {
+    locales: ['pl_PL'],
+    rule: 'Polish addresses the player without a grammatical gender',
+    faults: (tables) => matching(tables, /\b(?:zostaniesz|zostałeś|byłeś)\s+\p{L}+(?:ny|ty)\b/u),
+  },
+  {
+    locales: Object.keys(IGNORE),
+    rule: 'a dismiss button closes the message; it does not ignore it',
+    faults: (tables, locale) => matching(tables, IGNORE[locale]!),
+  },
+  {
+    locales: Object.keys(PROPER_NAMES),
+    rule: 'buttons, labels and titles are in sentence case',
+    faults: (tables, locale) =>
+      [...tables].flatMap(([name, table]) =>
+        Object.entries(table)
+          .filter(([key, text]) => {
+            if (locale === 'en_US' && FIXED_TITLE_CASE.includes(`${name}/${key}`)) return false;
+            if (/^REGION_[A-Z]+\d*$/.test(key) || isAddress(text) || text.length > 48 || /[.:]$/.test(text))
+              return false;
+            return words(text.replace(PROPER_NAMES[locale]!, ' '))
+              .split(/[.?!¿¡]\s*/)
+              .some((sentence) => /\s\p{Lu}\p{Ll}/u.test(sentence.trim()));
+          })
+          .map(([key, text]) => `${name}/${key}: ${text}`),
+      ),
+  },
+  {
+    locales: ['en_US'],
+    rule: 'English prose spells "tag line" in two words, as the tag line button does',
+    faults: (tables) => matching(tables, /\btag-?line\b/i, (name, key) => key === 'TAGLINE'),
+  },
+];
+
+describe.each(WORDING_RULES)('$rule', ({ locales, faults }) => {
+  it.each(locales)('%s', (locale) => {
+    expect(faults(localeTables(locale), locale)).toEqual([]);
   });
 });

@@ -81,6 +81,14 @@ const DATE_LABELS: Readonly<Record<DateFieldName, string>> = {
   birthdate: 'HADRA_BIRTHDATE_LABEL',
 };
 
+/**
+ * Both dates share one error key, but the date of issue has a rule the birth date lacks (not before the birth
+ * date), so each is told in its own words.
+ */
+const MESSAGE_KEYS: Partial<Record<RegistrationFieldName, Partial<Record<string, string>>>> = {
+  dateOfIssue: { HADRA_DATE_INVALID: 'HADRA_DATE_OF_ISSUE_INVALID' },
+};
+
 /** The earliest year a date segment pads to; the rules themselves set no lower bound. */
 const EARLIEST = new Date(1900, 0, 1);
 
@@ -114,7 +122,7 @@ export function RegistrationForm({
   const messageId = (field: RegistrationFieldName) => `${id}-${field}-error`;
   const shownError = (field: RegistrationFieldName) => {
     const key = errors[field];
-    return key !== undefined && left.has(field) ? t(key) : undefined;
+    return key !== undefined && left.has(field) ? t(MESSAGE_KEYS[field]?.[key] ?? key) : undefined;
   };
 
   const textField = (field: TextFieldName) => {
