@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import english from './localization/en_US.json';
 import { readRegionElectionQuery } from './query';
 import { ENVIRONMENT_NAMES, NAMED_REGION_CODES, offeredRegions, regionKey } from './regions';
@@ -58,6 +58,13 @@ describe('readRegionElectionQuery', () => {
       regions: ['NA1', 'EUW1'],
       regionHint: 'jp1',
     });
+  });
+
+  it.each(['.', '..', '%2E%2E', '%2e'])('refuses the dot segment %s as a hint, and says so', (hint) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readRegionElectionQuery(`?regions=NA1&regionHint=${hint}`)).toEqual({ regions: ['NA1'] });
+    expect(warn).toHaveBeenCalledWith('RegionElection', 'refused the region hint', decodeURIComponent(hint));
+    warn.mockRestore();
   });
 
   it('has no hint and no regions when the address names none', () => {
