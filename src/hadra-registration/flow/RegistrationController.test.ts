@@ -23,7 +23,7 @@ const VALID: RegistrationValues = {
 type Answer = HostResponse | Error | 'hold' | { junk: unknown };
 
 /** A host that answers each path with the given replies in turn (the last repeating) and records the rest. */
-function fakeHost(answers: Record<string, Answer[]>) {
+function fakeHost(answers: Record<string, readonly Answer[]>) {
   const requests: HostRequest[] = [];
   const events: { step: string; fields?: TelemetryFields }[] = [];
   const closes: boolean[] = [];
