@@ -245,10 +245,10 @@ test.describe('a host that answers after the player left', () => {
 });
 
 test.describe('answers that are no response record', () => {
-  /** Answers the held request with a `data` that is no response record. */
+  /** Answers the held request without any `data`, as a faulty host may. */
   async function answerWithJunk(opened: HostedPage, url: string) {
     const request = await opened.waitForMessage((m) => m.url === url, `the request to ${url}`);
-    opened.host.sendRaw(JSON.stringify({ type: 'MESSAGE', id: request.id, data: 'ok' }));
+    opened.host.sendRaw(JSON.stringify({ type: 'MESSAGE', id: request.id }));
   }
 
   test('registration: the store fails with its error screen, and Sign Out leaves', async ({ page }) => {
