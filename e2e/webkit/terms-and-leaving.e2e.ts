@@ -48,10 +48,10 @@ test('a link in the terms’ table of contents stays on them; back shows the pas
     )
     .toBe(true);
   await opened.settled();
-  expect(await opened.evaluate(() => location.hash)).toBe('');
-  expect(await opened.evaluate(() => document.querySelector('[role="document"]') !== null)).toBe(true);
   expect(closes(opened)).toEqual([]);
   expect(telemetrySteps(opened.host.pageMessages()).filter((step) => step.endsWith('cancelled'))).toEqual([]);
+  expect(await opened.evaluate(() => document.querySelector('[role="document"]') !== null)).toBe(true);
+  expect(await opened.evaluate(() => location.hash)).toBe('');
 
   await opened.driver.back();
   await opened.shown('input[name="confirm_password"]');
