@@ -244,6 +244,35 @@ test.describe('a host that answers after the player left', () => {
   });
 });
 
+test('registration: a retry from the error screen that is never answered offers Close after 10 s', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2026, 5, 15, 10, 0) });
+  const base = scenario('hadra-registration/register-store-failure');
+  const opened = await openPage(page, {
+    ...base,
+    // The first store fails; the retry is never answered.
+    rules: [
+      {
+        method: 'POST',
+        url: '/player-account/hadra/v1/profile/tvl',
+        reply: ({ calls }) => (calls === 0 ? { code: 200, body: { success: false } } : undefined),
+      },
+    ],
+  });
+  await fillRegistration(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+  await page.clock.fastForward(9_000);
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => opened.host.closed).toEqual({ userInitiated: true, legacy: false });
+  const sent = opened.host.telemetry().map((body) => body.step);
+  expect(sent.at(-1)).toBe('hadra_registration_form_cancelled');
+});
+
 test.describe('answers that are no response record', () => {
   /** Answers the held request without any `data`, as a faulty host may. */
   async function answerWithJunk(opened: HostedPage, url: string) {
