@@ -78,6 +78,7 @@ test.describe('the host’s terms on the sign-up terms step', () => {
     await toSignupTerms(opened);
     await agreement(page).check();
     await jumpToPart(page, '3. Purchases');
+    await phonePicture(page, 'test-results/screens/signup-terms-contents-part-3.png');
     await jumpToPart(page, '1. Scope');
     await opened.settled();
     await expect(terms(page)).toBeVisible();
