@@ -79,6 +79,8 @@ export class ScriptedHost {
   private readonly startedAt: number;
   private seq = 0;
   private misbehaved = false;
+  /** Answers kept until the page sends CLOSE. */
+  private readonly afterClose: (() => void)[] = [];
 
   constructor(
     readonly scenario: Scenario,
@@ -160,6 +162,7 @@ export class ScriptedHost {
         break;
       case 'CLOSE':
         this.record('to-host', 'CLOSE', text, `userInitiated=${String(message.userInitiated)}`);
+        for (const late of this.afterClose.splice(0)) this.schedule(late, 0);
         if (this.scenario.ignoresClose) {
           this.record('note', 'CLOSE', '', 'the host leaves the web view open');
           break;
@@ -243,12 +246,18 @@ export class ScriptedHost {
       this.record('note', 'HELD', '', `${id} waits for a manual answer`);
       return;
     }
-    // A request is never answered inside the send.
-    this.schedule(() => {
+    const sendReply = () => {
       for (let time = 0; time < (rule?.answerTimes ?? 1); time += 1) this.answer(id, reply);
       const changes = typeof rule?.publish === 'function' ? rule.publish(context) : (rule?.publish ?? []);
       for (const change of changes) this.publish(change);
-    }, rule?.delayMs ?? 0);
+    };
+    if (rule?.answerAfterClose) {
+      this.record('note', 'HELD', '', `${id} is answered once the page has sent CLOSE`);
+      this.afterClose.push(sendReply);
+      return;
+    }
+    // A request is never answered inside the send.
+    this.schedule(sendReply, rule?.delayMs ?? 0);
   }
 
   private misbehaveAtFirstMessage(): void {

@@ -37,6 +37,8 @@ export interface RequestRule {
   delayMs?: number;
   /** How many times the reply goes out: more than once for a host that answers twice. */
   answerTimes?: number;
+  /** The reply goes out only once the page has sent CLOSE: an answer that crossed the player's leaving. */
+  answerAfterClose?: boolean;
 }
 
 /** What the fake captcha widget does when the page asks it for a token. */

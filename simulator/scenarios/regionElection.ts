@@ -78,6 +78,10 @@ export const REGION_ELECTION_SCENARIOS: Scenario[] = [
     query: { regions: '', regionHint: '"><img/src=x/onerror=alert(1)>' },
     rules: [answerEvery(refused('SERVER_ERROR'))],
   }),
+  regionScenario('answered-after-leaving', 'the election is answered only after the player left', {
+    rules: [{ ...answerEvery(elected), answerAfterClose: true }],
+    ignoresClose: true,
+  }),
   regionScenario('unanswered', 'the election waits for a manual answer', {
     rules: [{ method: 'POST', url: ANY_REGION }],
   }),

@@ -67,5 +67,27 @@ export const REGISTRATION_SCENARIOS: Scenario[] = [
     resources: { [PROFILE]: STORED_PROFILE },
     rules: [store([{ code: 500, body: null }, STORED])],
   }),
+  registrationScenario(
+    'update-answered-after-leaving',
+    'update: the store is answered only after the player left',
+    {
+      query: UPDATE,
+      resources: { [PROFILE]: STORED_PROFILE },
+      rules: [{ ...store(STORED), answerAfterClose: true }],
+      ignoresClose: true,
+    },
+  ),
+  registrationScenario(
+    'register-answered-after-leaving',
+    'register: the store is answered only after the player left',
+    {
+      query: REGISTER,
+      rules: [{ ...store(STORED), answerAfterClose: true }, status(DONE)],
+      ignoresClose: true,
+    },
+  ),
   registrationScenario('missing-product', 'no productId in the address', { query: {} }),
+  registrationScenario('dot-product', 'a productId of ".." (refused as missing)', {
+    query: { productId: '..' },
+  }),
 ];

@@ -115,6 +115,8 @@ function signupScenario(
     clientConfig?: Record<string, unknown>;
     /** Leave the terms text out, so it arrives late or never. */
     withoutTerms?: boolean;
+    /** The terms text in place of the recorded one. */
+    terms?: string;
     captcha?: FakeCaptchaConfig;
   } = {},
 ): Scenario {
@@ -124,7 +126,7 @@ function signupScenario(
     [ResourcePath.AUTHENTICATOR_CONFIG]: fixtures.authenticatorConfig,
     [ResourcePath.CLIENT_CONFIG]: { ...fixtures.clientConfig, ...options.clientConfig },
   };
-  if (!options.withoutTerms) resources[ResourcePath.EULA_CONTENT] = fixtures.eulaContent;
+  if (!options.withoutTerms) resources[ResourcePath.EULA_CONTENT] = options.terms ?? fixtures.eulaContent;
   return {
     id: `authentication/${id}`,
     title,
@@ -136,6 +138,25 @@ function signupScenario(
 }
 
 const COMBINED = { 'tallis.platform-ui.username_password_combined': true };
+
+const TERMS_PARTS = ['Scope', 'Your account', 'Purchases', 'Ending the agreement'];
+/** Terms whose table of contents links to their own parts. */
+export const TERMS_WITH_CONTENTS =
+  '<h1>Terms of Service</h1><ol>' +
+  TERMS_PARTS.map((part, index) => `<li><a href="#part-${index + 1}">${index + 1}. ${part}</a></li>`).join(
+    '',
+  ) +
+  '</ol>' +
+  TERMS_PARTS.map(
+    (part, index) =>
+      `<h2 id="part-${index + 1}">${index + 1}. ${part}</h2>` +
+      '<p>These terms apply to every game and service of ours you use. </p>'.repeat(6),
+  ).join('');
+
+/** Terms that try to lay a box of their own, with a link, over the whole screen. */
+export const TERMS_COVERING_THE_SCREEN =
+  '<p>Read these terms.</p><div style="position:fixed;inset:0;z-index:2147483647;background:#c00">' +
+  '<p><a href="https://example.com/">Accept here instead</a></p></div>';
 
 export const SIGNUP_SCENARIOS: Scenario[] = [
   signupScenario('signup', `Sign up, separate steps (username "${TAKEN_USERNAME}" is taken)`),
@@ -157,6 +178,16 @@ export const SIGNUP_SCENARIOS: Scenario[] = [
   }),
   signupScenario('signup-terms-missing', 'Sign up: the terms text has not arrived (retry publishes it)', {
     withoutTerms: true,
+  }),
+  signupScenario('signup-terms-contents', 'Sign up: terms with a table of contents linking to their parts', {
+    terms: TERMS_WITH_CONTENTS,
+  }),
+  signupScenario('signup-linking-terms-contents', 'Account-linking sign-up: terms with a table of contents', {
+    service: { prompt: LINKING_SIGNUP_PROMPT },
+    terms: TERMS_WITH_CONTENTS,
+  }),
+  signupScenario('signup-terms-covering', 'Sign up: terms that try to cover the whole screen', {
+    terms: TERMS_COVERING_THE_SCREEN,
   }),
   signupScenario('signup-503', 'Sign up answered with status 503', { service: { signupStatus: 503 } }),
   signupScenario('signup-linking', 'Account-linking sign-up (e-mail, birth date, newsletter)', {

@@ -96,6 +96,18 @@ export const VELMOR_ID_PROMPT_SCENARIOS: Scenario[] = [
     ],
   }),
   aliasScenario('voluntary-eligible', 'change the Velmor ID (eligible)', voluntary()),
+  aliasScenario('answered-after-leaving', 'the Velmor ID is answered only after the player left', {
+    rules: [{ ...setAlias(aliasSet), answerAfterClose: true }, generate('NEW')],
+    ignoresClose: true,
+  }),
+  aliasScenario(
+    'voluntary-answered-after-leaving',
+    'change the Velmor ID, answered only after the player left',
+    voluntary({
+      rules: [eligible, { ...setAlias(aliasSet), answerAfterClose: true }, generate('NEW')],
+      ignoresClose: true,
+    }),
+  ),
   aliasScenario(
     'voluntary-not-eligible',
     'change the Velmor ID: not before 36 hours from now',

@@ -8,6 +8,7 @@ export type {
   NotificationListener,
   ErrorHandler,
   BridgeHostWindow,
+  MessagingOptions,
 } from './messaging';
 export type { BridgeGlobals, BridgeTap, VelmorSDK } from './transport';
 export * from './wire';
@@ -17,15 +18,16 @@ export * from './clientConfig';
 
 let current: Messaging | undefined;
 
-/** The page's bridge, started on first use (the very start of the page's code). */
+/** The page's bridge, started on first use (the very start of the page's code); it ends with its CLOSE. */
 export function bridge(): Messaging {
-  current ??= createMessaging(window);
+  current ??= createMessaging(window, undefined, { endsAtClose: true });
   return current;
 }
 
 /**
  * Starts the page's bridge with a tap on its traffic (the host check's diagnostics); later calls of
- * `bridge()` return it. It must come before anything else starts the bridge.
+ * `bridge()` return it. It must come before anything else starts the bridge. It keeps running after a
+ * CLOSE: the check of a host that does not close must leave the page usable for the next run.
  */
 export function startTappedBridge(tap: BridgeTap): Messaging {
   if (current) throw new Error('The bridge has started already');

@@ -251,6 +251,63 @@ describe('confirm, errors and close', () => {
   });
 });
 
+describe('a page that has asked to close', () => {
+  function closingPage() {
+    const globals = bridgeWindow();
+    const host = installFakeHost(globals);
+    const messaging = createMessaging(globals, undefined, { endsAtClose: true });
+    return { host, messaging };
+  }
+
+  it('sends nothing after its CLOSE but that CLOSE again, and what the host sends then changes nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, messaging } = closingPage();
+    const heard = vi.fn();
+    messaging.subscribe('/eula/v1/agreement/content', heard);
+    const pending = vi.fn();
+    void messaging.request({ method: 'POST', url: '/player-account/regions/v1/region/NA1' }).then(pending);
+    messaging.closeWebView(true);
+    host.clear();
+
+    const late = vi.fn();
+    void messaging.request({ method: 'POST', url: '/platform-ui/v1/fre/telemetry', body: {} }).then(late);
+    messaging.closeWebView(false);
+    messaging.captureError('late');
+    messaging.closeWebView(true);
+    messaging.subscribe('/client-config/v2/namespace/tallis.platform-ui', heard);
+    host.answer('r1', { code: 200, body: { success: true } });
+    host.notify('/eula/v1/agreement/content', '<p>terms</p>');
+    await new Promise((resolve) => setTimeout(resolve));
+    // Only the same ending again, for a host that did not close.
+    expect(host.texts).toEqual(['{"type":"CLOSE","userInitiated":true}']);
+    expect(pending).not.toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('may try a CLOSE again that could not be sent, and ends with the one that went', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const texts: string[] = [];
+    let failing = true;
+    const globals = bridgeWindow();
+    globals.velmorSDK = {
+      sendMessage: (text) => {
+        if (failing) throw new Error('sendMessage failed');
+        texts.push(text);
+      },
+    };
+    const messaging = createMessaging(globals, undefined, { endsAtClose: true });
+    expect(tryCloseWebView(messaging, true)).toBe(false);
+    failing = false;
+    expect(tryCloseWebView(messaging, true)).toBe(true);
+    messaging.closeWebView(false);
+    expect(texts).toEqual(['{"type":"CLOSE","userInitiated":true}']);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('host globals the bridge cannot set', () => {
   const readOnly = (globals: object, name: string, value: unknown, configurable = false) =>
     Object.defineProperty(globals, name, { value, writable: false, configurable });

@@ -44,12 +44,50 @@ function resourceElement(target: EventTarget | null): Element | undefined {
 
 type Dispatch = (url: string, notification: NotificationRecord, report: ErrorHandler) => void;
 
+export interface MessagingOptions {
+  /**
+   * Once a CLOSE has gone out, the page is over for the host: nothing more is sent (no request, event,
+   * subscription, error, nor a CLOSE with the other ending) and what the host sends after it is not
+   * delivered, so a late answer changes nothing. The same CLOSE may be asked for again, for a host that
+   * did not close; one that could not be sent does not count at all.
+   */
+  endsAtClose?: boolean;
+}
+
 /** What the current and the legacy bridge share: requests, answers, errors, confirm and close. */
 function createCore(
   globals: BridgeHostWindow,
-  options: { captureAlways: boolean; dispatch: Dispatch; tap?: BridgeTap },
+  options: { captureAlways: boolean; dispatch: Dispatch; tap?: BridgeTap; endsAtClose?: boolean },
 ): { core: MessagingCore; transport: Transport } {
-  const transport = createTransport(globals, options.tap);
+  const tapped = createTransport(globals, options.tap);
+  // The ending of the CLOSE that went out, once one has.
+  let closeSent: boolean | undefined;
+  const notSent = (type: string, url = '') =>
+    console.warn('The page has asked to close; not sent:', type, url);
+  const transport: Transport = {
+    get isAvailable() {
+      return tapped.isAvailable;
+    },
+    send(message) {
+      // The same ending may be asked for again (a host that did not close); another ending never.
+      const sameClose = message.type === 'CLOSE' && message.userInitiated === closeSent;
+      if (closeSent !== undefined && !sameClose) {
+        notSent(message.type, 'url' in message ? message.url : undefined);
+        return;
+      }
+      tapped.send(message);
+      if (message.type === 'CLOSE' && options.endsAtClose === true) closeSent = message.userInitiated;
+    },
+    setMessageHandler: (handler) =>
+      tapped.setMessageHandler((received) => {
+        if (closeSent === undefined) {
+          handler(received);
+          return;
+        }
+        const what = received instanceof Error ? 'an unreadable text' : received.type;
+        console.warn('The page has asked to close; ignored from the host:', what);
+      }),
+  };
   const pending = new Map<string, (response: HostResponse) => void>();
   let requestCounter = 0;
   let confirmInFlight = false;
@@ -58,6 +96,11 @@ function createCore(
 
   const core: MessagingCore = {
     request(request) {
+      // Never answered: whatever waits on it after the close stays as it is.
+      if (closeSent !== undefined) {
+        notSent('REQUEST', request.url);
+        return new Promise<HostResponse>(() => undefined);
+      }
       requestCounter += 1;
       const id = `r${requestCounter}`;
       return new Promise<HostResponse>((resolve, reject) => {
@@ -150,13 +193,18 @@ function createCore(
 }
 
 /** The bridge every framework page and the terms page use. */
-export function createMessaging(globals: BridgeHostWindow, tap?: BridgeTap): Messaging {
+export function createMessaging(
+  globals: BridgeHostWindow,
+  tap?: BridgeTap,
+  messagingOptions: MessagingOptions = {},
+): Messaging {
   const subscriptions = new Map<string, Map<number, NotificationListener>>();
   let listenerCounter = 0;
 
   const { core, transport } = createCore(globals, {
     captureAlways: false,
     tap,
+    ...messagingOptions,
     dispatch(url, notification, report) {
       const table = subscriptions.get(url);
       if (!table) return;

@@ -46,7 +46,11 @@ function RegistrationFlow({ query, productId }: RegistrationPageProps & { produc
   return (
     <PageActionsContext.Provider value={actions}>
       {/* A frame per screen, so an exit confirmation left open does not outlive its screen. */}
-      <Page key={screen}>
+      <Page
+        key={screen}
+        // The error screen has no header buttons: a retry the host never answers must still end in a way out.
+        loadingExit={screen === 'submissionError' && state.submitting ? exit : undefined}
+      >
         {screen === 'underAge' && <Panel title={t('HADRA_UNDERAGE_DISCLAIMER')} />}
         {screen === 'submissionError' && <SubmissionErrorScreen controller={controller} state={state} />}
         {screen === 'form' && (

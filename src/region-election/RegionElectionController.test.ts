@@ -4,12 +4,14 @@ import type { TelemetryEvent, TelemetryFields } from '../framework';
 import { RegionElectionController } from './RegionElectionController';
 
 /** A host that answers elections in turn and holds each telemetry send until told. */
-function fakeServices(answers: (HostResponse | Error)[]) {
+function fakeServices(answers: (HostResponse | Error | 'hold')[]) {
   const requests: HostRequest[] = [];
+  const held: ((answer: HostResponse) => void)[] = [];
   const events: { step: string; fields?: TelemetryFields }[] = [];
   const closes: boolean[] = [];
   const telemetryWaits: (() => void)[] = [];
   return {
+    held,
     requests,
     events,
     closes,
@@ -20,6 +22,7 @@ function fakeServices(answers: (HostResponse | Error)[]) {
           requests.push(request);
           const answer = answers.shift();
           if (answer === undefined) return new Promise<HostResponse>(() => undefined);
+          if (answer === 'hold') return new Promise<HostResponse>((resolve) => held.push(resolve));
           return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
         },
         closeWebView: (userInitiated?: boolean) => closes.push(userInitiated === true),
@@ -162,4 +165,29 @@ describe('RegionElectionController', () => {
     expect(host.closes).toEqual([true]);
     expect(host.events).toEqual([]);
   });
+
+  it.each([
+    ['after the close', { code: 200, body: { success: true } }, true],
+    ['while the leaving event is on its way', { code: 200, body: { success: true } }, false],
+    ['with a refusal, after the close', refusal({ success: false, message: 'REGION_LOCKED' }), true],
+  ])(
+    'an election answered %s: the host sees only the leaving, and the screen stays',
+    async (_case, answer, afterClose) => {
+      const host = fakeServices(['hold']);
+      const controller = new RegionElectionController('NA1', host.services);
+      void controller.elect();
+      const leaving = controller.leave();
+      if (afterClose) {
+        host.finishTelemetry();
+        await leaving;
+      }
+      host.held[0]!(answer);
+      await flush();
+      host.finishTelemetry();
+      await flush();
+      expect(host.events.map((event) => event.step)).toEqual(['tvl_region_election_cancelled']);
+      expect(host.closes).toEqual([true]);
+      expect(controller.getState()).toMatchObject({ error: undefined, closing: true });
+    },
+  );
 });

@@ -36,6 +36,12 @@ function readAnswer(body: unknown): { success: boolean; message: string | undefi
 
 /** The region page's choice, election and leaving; components read it through `subscribe`/`getState`. */
 export class RegionElectionController extends ExternalStore<RegionElectionState> {
+  /**
+   * The page has decided to close (its close may still wait for an event): from then on it sends nothing
+   * more and a late answer changes nothing. Cleared only when the close could not be sent.
+   */
+  private leaving = false;
+
   constructor(
     initialSelection: string | undefined,
     private readonly services: RegionElectionServices,
@@ -68,8 +74,13 @@ export class RegionElectionController extends ExternalStore<RegionElectionState>
         })
       ).body;
     } catch (error) {
+      if (this.leaving) return;
       console.error('RegionElection', 'the election could not be sent', error);
       this.update({ inFlight: false });
+      return;
+    }
+    if (this.leaving) {
+      console.warn('RegionElection', 'ignored the answer to an election the player left', body);
       return;
     }
     const answer = readAnswer(body);
@@ -79,6 +90,7 @@ export class RegionElectionController extends ExternalStore<RegionElectionState>
       return;
     }
     if (answer.success) {
+      this.leaving = true;
       this.update({ inFlight: false, closing: true, error: undefined });
       await this.services.sendTelemetry(TelemetryEvents.TvLRegionSelectionSuccess, {
         selectedRegion: selected,
@@ -97,6 +109,7 @@ export class RegionElectionController extends ExternalStore<RegionElectionState>
   async leave(): Promise<void> {
     if (this.state.closing) return;
     const { selected, error } = this.state;
+    this.leaving = true;
     this.update({ closing: true });
     await this.services.sendTelemetry(TelemetryEvents.TvLRegionSelectionCancelled, {
       selectedRegion: selected ?? 'not_selected',
@@ -108,12 +121,16 @@ export class RegionElectionController extends ExternalStore<RegionElectionState>
   /** OK on the error screen: closes at once, without an event. */
   acknowledge(): void {
     if (this.state.closing) return;
+    this.leaving = true;
     this.update({ closing: true });
     this.close(true);
   }
 
   /** Asks the host to close; a close it cannot take is logged and gives the controls back. */
   private close(userInitiated: boolean): void {
-    if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
+    if (tryCloseWebView(this.services.messaging, userInitiated)) return;
+    // The page stays: the controls come back, and an answer ignored meanwhile is not waited for.
+    this.leaving = false;
+    this.update({ closing: false, inFlight: false });
   }
 }

@@ -1,3 +1,4 @@
+import { isDotSegment } from '../bridge';
 import { queryParam } from '../framework';
 import { offeredRegions } from './regions';
 
@@ -11,7 +12,11 @@ export interface RegionElectionQuery {
 
 export function readRegionElectionQuery(search?: string): RegionElectionQuery {
   const regionsParam = queryParam('regions', search);
-  const regionHint = queryParam('regionHint', search);
+  const hint = queryParam('regionHint', search);
+  // A dot segment would name another resource than a region's: it suggests nothing.
+  if (hint !== undefined && isDotSegment(hint))
+    console.warn('RegionElection', 'refused the region hint', hint);
+  const regionHint = hint !== undefined && isDotSegment(hint) ? undefined : hint;
   const regions = offeredRegions(regionsParam);
   // Hosts get these wrong in testing more than anywhere else: say so in the web view's log.
   if (regions.length === 0)

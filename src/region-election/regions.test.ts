@@ -77,6 +77,13 @@ describe('readRegionElectionQuery', () => {
     expect(initialRegion(readRegionElectionQuery(search))).toBe(selected);
   });
 
+  it.each(['.', '..', '%2E%2E', '%2e'])('refuses the dot segment %s as a hint, and says so', (hint) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readRegionElectionQuery(`?regions=NA1&regionHint=${hint}`)).toEqual({ regions: ['NA1'] });
+    expect(warn).toHaveBeenCalledWith('RegionElection', 'refused the region hint', decodeURIComponent(hint));
+    warn.mockRestore();
+  });
+
   it('has no hint and no regions when the address names none', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readRegionElectionQuery('')).toEqual({ regions: [] });

@@ -10,7 +10,8 @@ const GENERATE = '/player-account/aliases/v1/generate-tagline';
 const ELIGIBILITY = '/player-account/aliases/v1/eligibility';
 const NOW = Date.parse('2026-12-23T12:00:00Z');
 
-type Answer = HostResponse | Error;
+/** `hold` keeps the answer until the test gives it; `junk` hands over a `data` that is no response record. */
+type Answer = HostResponse | Error | 'hold' | { junk: unknown };
 
 /** A host that answers each path's requests in turn, follows subscriptions and holds telemetry until told. */
 function fakeHost(answers: Partial<Record<string, Answer[]>> = {}) {
@@ -20,7 +21,9 @@ function fakeHost(answers: Partial<Record<string, Answer[]>> = {}) {
   const listeners = new Map<number, NotificationListener>();
   const unsubscribed: number[] = [];
   const telemetryWaits: (() => void)[] = [];
+  const held: ((response: HostResponse) => void)[] = [];
   return {
+    held,
     requests,
     events,
     closes,
@@ -37,6 +40,8 @@ function fakeHost(answers: Partial<Record<string, Answer[]>> = {}) {
           requests.push(request);
           const answer = answers[request.url]?.shift();
           if (answer === undefined) return new Promise<HostResponse>(() => undefined);
+          if (answer === 'hold') return new Promise<HostResponse>((resolve) => held.push(resolve));
+          if ('junk' in answer) return Promise.resolve(answer.junk as HostResponse);
           return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
         },
         subscribe(url: string, listener: NotificationListener) {
@@ -362,5 +367,80 @@ describe('the voluntary change', () => {
     await flush();
     expect(controller.getState().errorScreen).toEqual(errorScreen);
     expect(host.steps()).toEqual([`voluntary_change_velmor_id_prompt_${step}`]);
+  });
+});
+
+describe('a faulty or late host', () => {
+  it.each([
+    ['no data', undefined],
+    ['null', null],
+    ['a text', 'ok'],
+    ['a number', 200],
+    ['a record without a status', { body: { isSuccess: true } }],
+  ])('an answer with %s is a server error and leaves the form usable', async (_case, junk) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = fakeHost({ [ALIASES]: [{ junk }], [GENERATE]: [{ junk }] });
+    const controller = open('SET_NEW_ID', host);
+    controller.type('gameName', 'Night Owl');
+    await controller.generateTagLine();
+    expect(controller.getState()).toMatchObject({ inFlight: false, formError: 'SERVER_ERROR', tagLine: '' });
+    fill(controller, 'Night Owl', 'Owl1');
+    await controller.submit();
+    vi.mocked(console.error).mockRestore();
+    const state = controller.getState();
+    expect(state).toMatchObject({ inFlight: false, formError: 'SERVER_ERROR', errorScreen: undefined });
+    expect(notice(state)).toEqual({ kind: 'toast', code: 'SERVER_ERROR' });
+    expect(canSubmit(state)).toBe(true);
+    expect(host.events.map((event) => [event.step, event.fields?.responseCode])).toEqual([
+      ['set_new_velmor_id_prompt_tagline_generation_failure', 500],
+      ['set_new_velmor_id_prompt_failure', 500],
+    ]);
+  });
+
+  const late = [
+    ['set-new, the alias', 'SET_NEW_ID', ALIASES, 'set_new_velmor_id_prompt'],
+    ['voluntary, the alias', 'VOLUNTARY_NAME_CHANGE', ALIASES, 'voluntary_change_velmor_id_prompt'],
+    ['set-new, a tag line', 'SET_NEW_ID', GENERATE, 'set_new_velmor_id_prompt'],
+  ] as const;
+
+  it.each(late)(
+    '%s answered after the player left: the host sees only the leaving',
+    async (_case, preset, path, prefix) => {
+      const host = fakeHost({ [ELIGIBILITY]: [ok({ isSuccess: true })], [path]: ['hold'] });
+      const controller = open(preset, host);
+      controller.startVoluntaryChange();
+      await flush();
+      host.finishTelemetry();
+      fill(controller, 'Night Owl', 'Owl1');
+      void (path === ALIASES ? controller.submit() : controller.generateTagLine());
+      const leaving = controller.leave();
+      await flush();
+      host.finishTelemetry();
+      await leaving;
+      expect(host.closes).toEqual([true]);
+
+      host.held[0]!(ok({ isSuccess: true, tag_line: 'ABC' }));
+      await flush();
+      host.finishTelemetry();
+      await flush();
+      expect(host.steps().filter((step) => !step.endsWith('eligible_check'))).toEqual([
+        `${prefix}_cancelled`,
+      ]);
+      expect(host.closes).toEqual([true]);
+      expect(host.requests.filter((request) => request.url !== ELIGIBILITY)).toHaveLength(1);
+    },
+  );
+
+  it('an eligibility answer after the player left reports nothing', async () => {
+    const host = fakeHost({ [ELIGIBILITY]: ['hold'] });
+    const controller = open('VOLUNTARY_NAME_CHANGE', host);
+    controller.startVoluntaryChange();
+    const leaving = controller.leave();
+    host.finishTelemetry();
+    await leaving;
+    host.held[0]!({ code: 500, body: null });
+    await flush();
+    expect(host.steps()).toEqual(['voluntary_change_velmor_id_prompt_cancelled']);
+    expect(controller.getState().errorScreen).toBeUndefined();
   });
 });

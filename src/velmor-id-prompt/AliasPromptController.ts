@@ -1,4 +1,6 @@
 import {
+  isHostResponse,
+  isStatusCode,
   NotificationType,
   RequestMethod,
   ResourcePath,
@@ -53,6 +55,12 @@ const failureFields = ({ status, errorCode, errorMessage }: AliasFailure): Telem
 
 /** The alias page's state and actions; components read it through `subscribe`/`getState`. */
 export class AliasPromptController extends ExternalStore<AliasPromptState> {
+  /**
+   * The page has decided to close (its close may still wait for an event): from then on it sends nothing
+   * more and a late answer changes nothing. Cleared only when the close could not be sent.
+   */
+  private leaving = false;
+
   constructor(
     readonly preset: PresetName,
     overrideError: string | undefined,
@@ -98,11 +106,13 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
     const { gameName, tagLine } = this.state;
     this.update({ inFlight: true, formError: undefined });
     const outcome = await this.post(ResourcePath.ALIASES, { gameName, tagLine });
+    if (this.leaving) return;
     const context: TelemetryFields = {
       usedGeneratedTagLine: String(tagLine === this.state.lastGeneratedTagLine),
       tagLineGenerationCounter: this.state.tagLineGenerationCounter,
     };
     if (outcome.ok) {
+      this.leaving = true;
       this.update({ inFlight: false, closing: true, formError: undefined });
       await this.report('Success', context);
       this.close(false);
@@ -118,6 +128,7 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
     this.update({ styling: { ...this.state.styling, tagLine: false }, tagLineError: undefined });
     this.update({ inFlight: true, formError: undefined });
     const outcome = await this.post(ResourcePath.ALIAS_GENERATE_TAGLINE, { game_name: gameName });
+    if (this.leaving) return;
     const tagLineGenerationCounter = this.state.tagLineGenerationCounter + 1;
     if (outcome.ok) {
       const generated = text(outcome.body.tag_line) ?? '';
@@ -140,7 +151,10 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
 
   /** Asks the host to close; a close it cannot take is logged and gives the controls back. */
   private close(userInitiated: boolean): void {
-    if (!tryCloseWebView(this.services.messaging, userInitiated)) this.update({ closing: false });
+    if (tryCloseWebView(this.services.messaging, userInitiated)) return;
+    // The page stays: the controls come back, and an answer ignored meanwhile is not waited for.
+    this.leaving = false;
+    this.update({ closing: false, inFlight: false });
   }
 
   /** The form's exit: reports what the player leaves behind, waits, and closes as the player's choice. */
@@ -148,6 +162,7 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
     if (this.state.closing) return;
     const { formError, gameNameError, tagLineError, gameName, tagLine, tagLineGenerationCounter } =
       this.state;
+    this.leaving = true;
     this.update({ closing: true });
     const errorCode = formError ?? gameNameError ?? tagLineError;
     await this.report('Cancelled', {
@@ -163,6 +178,7 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
   async closeErrorScreen(): Promise<void> {
     const screen = this.state.errorScreen;
     if (this.state.closing || screen === undefined) return;
+    this.leaving = true;
     this.update({ closing: true });
     await this.report('ErrorClosed', { errorCode: screen.code.toLowerCase() });
     this.close(true);
@@ -190,7 +206,7 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
   }
 
   private aliasListChanged(notification: NotificationRecord): void {
-    if (notification.type === NotificationType.DELETE) return;
+    if (this.leaving || notification.type === NotificationType.DELETE) return;
     const current = currentVelmorId(notification.value);
     if (current !== undefined) this.prefill(current);
   }
@@ -212,8 +228,10 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
         method: RequestMethod.POST,
         url: ResourcePath.ALIAS_ELIGIBILITY,
       });
+      if (this.leaving) return;
       record = eligibilityRecord(answer, this.services.now());
     } catch (error) {
+      if (this.leaving) return;
       console.error('VelmorIdPrompt', 'the eligibility check could not be sent', error);
       this.update({ checkingEligibility: false, errorScreen: { code: AliasErrorCode.SERVER_ERROR } });
       return;
@@ -242,11 +260,16 @@ export class AliasPromptController extends ExternalStore<AliasPromptState> {
   }
 
   private async post(url: string, body: Record<string, string>): Promise<HostOutcome> {
-    let answer;
+    let answer: unknown;
     try {
       answer = await this.services.messaging.request({ method: RequestMethod.POST, url, body });
     } catch (error) {
       console.error('VelmorIdPrompt', `the request to ${url} could not be sent`, error);
+      return { ok: false, failure: { status: 500 } };
+    }
+    // A host may answer with no data, null, a text or a number: a failed request, as one never sent.
+    if (!isHostResponse(answer) || !isStatusCode(answer.code)) {
+      console.error('VelmorIdPrompt', `the host answered ${url} without a response record`, answer);
       return { ok: false, failure: { status: 500 } };
     }
     // Only a 200 has a body worth reading.

@@ -19,10 +19,11 @@ const VALID: RegistrationValues = {
   birthdate: { year: 1990, month: 4, day: 10 },
 };
 
-type Answer = HostResponse | Error | 'hold';
+/** `junk` hands the page a `data` that is no response record, as a faulty host may. */
+type Answer = HostResponse | Error | 'hold' | { junk: unknown };
 
 /** A host that answers each path with the given replies in turn (the last repeating) and records the rest. */
-function fakeHost(answers: Record<string, Answer[]>) {
+function fakeHost(answers: Record<string, readonly Answer[]>) {
   const requests: HostRequest[] = [];
   const events: { step: string; fields?: TelemetryFields }[] = [];
   const closes: boolean[] = [];
@@ -47,6 +48,7 @@ function fakeHost(answers: Record<string, Answer[]>) {
           calls.set(request.url, count + 1);
           const answer = list[Math.min(count, list.length - 1)]!;
           if (answer === 'hold') return new Promise((resolve) => held.push(resolve));
+          if ('junk' in answer) return Promise.resolve(answer.junk as HostResponse);
           return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
         },
         closeWebView: (userInitiated?: boolean) => closes.push(userInitiated === true),
@@ -396,5 +398,120 @@ describe('update mode', () => {
     await controller.exit();
     expect(host.closes).toEqual([true]);
     expect(host.events).toEqual([]);
+  });
+});
+
+describe('a faulty or late host', () => {
+  const JUNK = [
+    ['no data', undefined],
+    ['null', null],
+    ['a text', 'ok'],
+    ['a number', 200],
+  ] as const;
+
+  it.each(JUNK)('a store answered with %s fails the store in either mode', async (_, junk) => {
+    for (const mode of ['register', 'update'] as const) {
+      const host = fakeHost({ [PROFILE]: [{ junk }] });
+      const controller = filled(mode, host);
+      await controller.submit();
+      expect(controller.getState()).toMatchObject({ submitting: false, stalled: false });
+      expect(screenFor(controller.getState(), mode)).toBe(mode === 'register' ? 'submissionError' : 'form');
+      expect(controller.getState()[mode === 'register' ? 'storeFailed' : 'updateFailed']).toBe(true);
+      expect(host.events.at(-1)?.fields).toMatchObject({ errorCode: 'unknown', responseCode: '500' });
+      expect(host.closes).toEqual([]);
+    }
+  });
+
+  it.each(JUNK)('a status check answered with %s fails it, and Sign Out still leaves', async (_, junk) => {
+    const host = fakeHost({ [PROFILE]: [{ code: 200, body: { success: true } }], [STATUS]: [{ junk }] });
+    const controller = filled('register', host);
+    await controller.submit();
+    expect(controller.getState()).toMatchObject({ submitting: false, statusFailed: true });
+    expect(host.events.at(-1)?.fields).toMatchObject({ errorCode: 'update_hadra_status_failed' });
+    await controller.exit();
+    expect(host.closes).toEqual([true]);
+  });
+
+  it.each(JUNK)(
+    'a profile fetch answered with %s leaves the form empty with the fetch error',
+    async (_, junk) => {
+      const host = fakeHost({ [PROFILE]: [{ junk }] });
+      const controller = new RegistrationController('update', 'hadra-live', host.services);
+      await controller.start();
+      expect(controller.getState()).toMatchObject({ profileLoading: false, fetchFailed: true });
+      expect(host.steps()).toEqual(['hadra_edit_form_loaded', 'hadra_edit_form_fetch_profile_failure']);
+    },
+  );
+
+  it.each([
+    ['register mode, the store', 'register', { [PROFILE]: ['hold'] }, 1],
+    [
+      'register mode, the status check',
+      'register',
+      { [PROFILE]: [{ code: 200, body: { success: true } }], [STATUS]: ['hold'] },
+      2,
+    ],
+  ] as const)(
+    '%s never answered: Sign Out leaves after 10 s, and the late answer changes nothing',
+    async (_, mode, answers, requestCount) => {
+      const host = fakeHost(answers);
+      const controller = filled(mode, host);
+      void controller.submit();
+      await vi.advanceTimersByTimeAsync(9_999);
+      await controller.exit();
+      expect(host.closes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.getState().stalled).toBe(true);
+      await controller.exit();
+      expect(host.closes).toEqual([true]);
+      const sent = host.steps();
+      expect(sent.at(-1)).toBe('hadra_registration_form_cancelled');
+
+      host.held[0]!({ code: 200, body: { success: true, action_required: false } });
+      await flush();
+      expect(host.requests).toHaveLength(requestCount);
+      expect(host.steps()).toEqual(sent);
+      expect(host.closes).toEqual([true]);
+    },
+  );
+
+  it('update mode: a store answered after the player closed sends nothing more', async () => {
+    const host = fakeHost({ [PROFILE]: ['hold'] });
+    const controller = filled('update', host);
+    void controller.submit();
+    await flush();
+    await controller.exit();
+    host.held[0]!({ code: 200, body: { success: true } });
+    await flush();
+    expect(host.events).toEqual([]);
+    expect(host.closes).toEqual([true]);
+  });
+
+  it('update mode: a profile fetch answered after the player closed reports nothing', async () => {
+    const host = fakeHost({ [PROFILE]: ['hold'] });
+    const controller = new RegistrationController('update', 'hadra-live', host.services);
+    void controller.start();
+    await flush();
+    await controller.exit();
+    host.held[0]!({ code: 404, body: null });
+    await flush();
+    expect(host.steps()).toEqual(['hadra_edit_form_loaded']);
+    expect(host.closes).toEqual([true]);
+  });
+
+  it('register mode: a store answered while the leaving event is on its way is ignored', async () => {
+    const host = fakeHost({ [PROFILE]: ['hold'] });
+    const controller = filled('register', host);
+    void controller.submit();
+    await vi.advanceTimersByTimeAsync(10_000);
+    host.holdTelemetry();
+    void controller.exit();
+    host.held[0]!({ code: 200, body: { success: true } });
+    await flush();
+    host.finishTelemetry();
+    await flush();
+    expect(host.steps()).toEqual(['hadra_registration_form_cancelled']);
+    expect(host.requests).toHaveLength(1);
+    expect(host.closes).toEqual([true]);
   });
 });

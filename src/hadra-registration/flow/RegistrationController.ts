@@ -19,11 +19,22 @@ import {
   type RegistrationValues,
   type TextFieldName,
 } from '../rules';
-import { fetchProfile, storeProfile, updateStatus, type StoreResult, type StatusResult } from './profile';
+import {
+  fetchProfile,
+  StatusErrorCode,
+  storeProfile,
+  updateStatus,
+  type FetchResult,
+  type StoreResult,
+  type StatusResult,
+} from './profile';
 import type { RegistrationMode } from './query';
 
 /** How long Try Again stays locked after a press, whatever the retry's outcome. */
 export const RETRY_COOL_DOWN_MS = 10_000;
+
+/** How long a store or status check may hold the page before the player may leave all the same. */
+export const STALLED_EXIT_MS = 10_000;
 
 export interface RegistrationState {
   values: RegistrationValues;
@@ -40,6 +51,8 @@ export interface RegistrationState {
   statusFailed: boolean;
   underAge: boolean;
   retryCoolDown: boolean;
+  /** The running store or status check has lasted 10 seconds: leaving is allowed despite it. */
+  stalled: boolean;
 }
 
 export type RegistrationScreen = 'form' | 'submissionError' | 'underAge';
@@ -78,6 +91,11 @@ const EVENTS = {
   },
 } as const;
 
+/** A request that failed before any answer counts as a failed host. */
+const BRIDGE_FAILURE_CODE = 500;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 export const TOO_YOUNG = 'too_young';
 export const STORE_FAILURE_CODE = 'unknown';
 export const MISSING_PRODUCT_CODE = 'missing_product_id';
@@ -104,9 +122,14 @@ function failureContext(
  */
 export class RegistrationController extends ExternalStore<RegistrationState> {
   private coolDownTimer: ReturnType<typeof setTimeout> | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   /** The age test's report is on its way; a second press must not start another submission. */
   private checkingAge = false;
-  private closed = false;
+  /**
+   * The page has decided to close (the close may still wait for its event): from then on it sends nothing
+   * more and a late answer changes nothing. Cleared only when the close could not be sent.
+   */
+  private leaving = false;
   private started = false;
 
   constructor(
@@ -126,6 +149,7 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
       statusFailed: false,
       underAge: false,
       retryCoolDown: false,
+      stalled: false,
     });
   }
 
@@ -136,7 +160,13 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
     void this.services.sendTelemetry(EVENTS[this.mode].loaded);
     if (this.mode !== 'update') return;
     this.update({ profileLoading: true });
-    const result = await fetchProfile(this.services.messaging, this.productId);
+    let result: FetchResult;
+    try {
+      result = await fetchProfile(this.services.messaging, this.productId);
+    } catch (error) {
+      result = { success: false, errorMessage: messageOf(error) };
+    }
+    if (this.leaving) return;
     if (result.success) {
       this.update({ fetchFailed: false, profileLoading: false }, result.profile);
     } else {
@@ -163,25 +193,39 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
 
   /** The submit button, or Enter in a field: runs only when the form may be submitted. */
   async submit(): Promise<void> {
-    if (!this.canSubmit() || this.state.submitting || this.checkingAge || this.closed) return;
+    if (!this.canSubmit() || this.state.submitting || this.checkingAge || this.leaving) return;
     if (isUnderAge(this.state.values.birthdate, this.services.now())) {
       this.checkingAge = true;
       await this.services.sendTelemetry(EVENTS[this.mode].failure, { errorCode: TOO_YOUNG });
       this.checkingAge = false;
-      this.update({ underAge: true });
+      if (!this.leaving) this.update({ underAge: true });
       return;
     }
 
-    this.update({ submitting: true });
-    const result = await storeProfile(this.services.messaging, this.productId, this.state.values);
+    this.startRequest();
+    let result: StoreResult;
+    try {
+      result = await storeProfile(this.services.messaging, this.productId, this.state.values);
+    } catch (error) {
+      result = { success: false, responseCode: BRIDGE_FAILURE_CODE, errorMessage: messageOf(error) };
+    }
+    this.endRequest();
+    if (this.leaving) return;
     this.update(
       this.mode === 'update' ? { updateFailed: !result.success } : { storeFailed: !result.success },
     );
     if (result.success) {
+      if (this.mode === 'update') {
+        // Stored: the page closes as done, and the player's own close can no longer overtake it.
+        this.leaving = true;
+        await this.services.sendTelemetry(EVENTS[this.mode].success);
+        this.close(false);
+        return;
+      }
       await this.services.sendTelemetry(EVENTS[this.mode].success);
-      if (this.mode === 'update') this.close(false);
+      if (this.leaving) return;
       // The form and the exit stay disabled until the status check has ended too.
-      else await this.runStatusUpdate();
+      await this.runStatusUpdate();
       return;
     }
     this.reportStoreFailure(result);
@@ -190,7 +234,7 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
 
   /** Try again on the submission error screen; presses during the cool-down are ignored. */
   retry(): void {
-    if (this.state.retryCoolDown || this.closed || this.mode !== 'register') return;
+    if (this.state.retryCoolDown || this.leaving || this.mode !== 'register') return;
     const retryReason = this.state.storeFailed
       ? RetryReason.STORE
       : this.state.statusFailed
@@ -210,12 +254,15 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
 
   /** The header's close, the exit confirmation's sign-out and Sign Out on the error screen. */
   async exit(): Promise<void> {
-    if (this.closed) return;
+    if (this.leaving) return;
     if (this.mode === 'update') {
+      this.leaving = true;
       this.close(true);
       return;
     }
-    if (this.state.submitting) return;
+    // A running store or status check holds the player only until it has lasted 10 seconds.
+    if (this.state.submitting && !this.state.stalled) return;
+    this.leaving = true;
     this.update({ submitting: true });
     await this.services.sendTelemetry(TelemetryEvents.HADRARegistrationFormCancelled, this.summary());
     this.close(true);
@@ -223,18 +270,46 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
 
   override dispose(): void {
     clearTimeout(this.coolDownTimer);
+    clearTimeout(this.stallTimer);
     super.dispose();
   }
 
   private async runStatusUpdate(): Promise<void> {
-    this.update({ submitting: true });
-    const result = await updateStatus(this.services.messaging, this.productId);
+    this.startRequest();
+    let result: StatusResult;
+    try {
+      result = await updateStatus(this.services.messaging, this.productId);
+    } catch (error) {
+      result = {
+        success: false,
+        responseCode: BRIDGE_FAILURE_CODE,
+        errorCode: StatusErrorCode.FAILED,
+        errorMessage: messageOf(error),
+      };
+    }
+    this.endRequest();
+    if (this.leaving) return;
     if (result.success) {
+      this.leaving = true;
       this.close(false);
       return;
     }
     this.update({ submitting: false, statusFailed: true });
     this.reportStatusFailure(result);
+  }
+
+  /** A store or status check starts: the page is busy, and offers its exit again after 10 seconds. */
+  private startRequest(): void {
+    clearTimeout(this.stallTimer);
+    this.update({ submitting: true, stalled: false });
+    this.stallTimer = setTimeout(() => {
+      if (this.state.submitting && !this.leaving) this.update({ stalled: true });
+    }, STALLED_EXIT_MS);
+  }
+
+  private endRequest(): void {
+    clearTimeout(this.stallTimer);
+    if (this.state.stalled) this.update({ stalled: false });
   }
 
   private reportStoreFailure(result: StoreResult): void {
@@ -250,9 +325,10 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
   }
 
   private close(userInitiated: boolean): void {
-    if (this.closed) return;
-    // A close the host cannot take is logged and may be tried again.
-    this.closed = tryCloseWebView(this.services.messaging, userInitiated);
+    if (tryCloseWebView(this.services.messaging, userInitiated)) return;
+    // A close the host cannot take is logged; the controls come back so the player may try again.
+    this.leaving = false;
+    this.update({ submitting: false });
   }
 
   protected override update(change: Partial<RegistrationState>, values?: RegistrationValues): void {

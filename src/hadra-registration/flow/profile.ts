@@ -1,6 +1,7 @@
 import {
   hadraProfilePath,
   hadraStatusPath,
+  isHostResponse,
   RequestMethod,
   type HostResponse,
   type Messaging,
@@ -81,17 +82,24 @@ export function readProfile(body: unknown): RegistrationValues {
   };
 }
 
+/** The failure message of an answer that carries no response record. */
+export const NOT_A_RESPONSE = 'the host answered without a response record';
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function send(
   messaging: ProfileMessaging,
   request: Parameters<Messaging['request']>[0],
 ): Promise<HostResponse | { failure: string }> {
+  let answer: unknown;
   try {
-    return await messaging.request(request);
+    answer = await messaging.request(request);
   } catch (error) {
     return { failure: messageOf(error) };
   }
+  // A host may answer with no data, null, a text or a number: that is a failed request, not a crash.
+  if (!isHostResponse(answer)) return { failure: NOT_A_RESPONSE };
+  return answer;
 }
 
 export async function fetchProfile(messaging: ProfileMessaging, productId: string): Promise<FetchResult> {

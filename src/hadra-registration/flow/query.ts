@@ -1,3 +1,4 @@
+import { isDotSegment } from '../../bridge';
 import { queryParam } from '../../framework';
 
 export type RegistrationMode = 'register' | 'update';
@@ -12,11 +13,14 @@ export interface RegistrationQuery {
 export const registrationMode = (actionName: string | undefined): RegistrationMode =>
   actionName?.toLowerCase() === 'update' ? 'update' : 'register';
 
-export function readRegistrationQuery(): RegistrationQuery {
-  const productId = queryParam('productId');
+export function readRegistrationQuery(search?: string): RegistrationQuery {
+  const productId = queryParam('productId', search);
+  const dotSegment = productId !== undefined && isDotSegment(productId);
+  if (dotSegment) console.error('HadraRegistration', 'refused the productId', JSON.stringify(productId));
   return {
-    mode: registrationMode(queryParam('actionName')),
-    // No resource can be addressed with an empty product, so blank counts as missing.
-    productId: productId === undefined || productId.trim() === '' ? undefined : productId,
+    mode: registrationMode(queryParam('actionName', search)),
+    // No resource can be addressed with an empty product, so blank counts as missing; nor with a dot
+    // segment, which would name another resource than a product's.
+    productId: productId === undefined || productId.trim() === '' || dotSegment ? undefined : productId,
   };
 }

@@ -72,4 +72,19 @@ describe('missing account data form', () => {
     await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
     expect(page.steps().at(-1)).toBe('missing_account_data_form_cancelled');
   });
+
+  it('fields that leave no page to show: the loading panel offers Close after 10 s, and leaves as the player', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const page = await openScreen(form, { prompt: prompt(['email']) });
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      await vi.advanceTimersByTimeAsync(1_000);
+      screen.getByRole('button', { name: 'Close' }).click();
+      await waitFor(() => expect(page.closes()).toEqual([{ type: 'CLOSE', userInitiated: true }]));
+      expect(page.steps().at(-1)).toBe('missing_account_data_form_cancelled');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

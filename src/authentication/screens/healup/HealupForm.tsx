@@ -145,8 +145,9 @@ export function HealupForm() {
   }, [controller, prompt]);
 
   if (!state.store || state.steps.length === 0 || state.builtFor !== prompt) {
+    // A prompt whose fields leave no page to show would keep this for good: after 10 s it offers Close.
     return (
-      <Page className="healup">
+      <Page className="healup" loadingExit={() => void controller.exit()}>
         <Panel loading />
       </Page>
     );

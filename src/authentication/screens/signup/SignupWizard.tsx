@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, type FormEvent } from 'react';
 import { RequestMethod, ResourcePath, type Messaging } from '../../../bridge';
 import {
   Button,
@@ -44,7 +44,6 @@ export function SignupWizard() {
   const clientConfig = useClientConfig();
   const popState = usePopStateRegistry();
   const linking = useLinkingViews();
-  const [termsTicked, setTermsTicked] = useState(false);
 
   const [store] = useController(() => new AccountFieldStore(state.prompt?.signup?.required_fields_hints));
   const [controller, wizard] = useController(
@@ -58,6 +57,7 @@ export function SignupWizard() {
         closeAsPlayer: () => closeAsPlayer(messaging),
         retryTermsContent: () => retryTermsContent(messaging),
         locale: currentLocale,
+        locationHash: () => window.location.hash,
         setTimeout: (run, ms) => setTimeout(run, ms),
         clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
         log,
@@ -133,8 +133,8 @@ export function SignupWizard() {
           content={state.eulaContent}
           loading={busy || state.eulaContent === ''}
           busy={busy}
-          ticked={termsTicked}
-          onTick={setTermsTicked}
+          ticked={wizard.termsTicked}
+          onTick={controller.setTermsTicked}
           onAccept={() => void controller.submit()}
           onDecline={controller.showDecline}
         />

@@ -75,10 +75,19 @@ function fakeHistory() {
   return { history, popState, entries: () => entries.slice(0, index + 1) };
 }
 
+/** The linking router's views as a linking sign-up without the intro has them. */
+const routerViews = () => ({
+  linkingIntro: false,
+  popView: vi.fn(),
+  pushView: vi.fn(),
+  replaceView: vi.fn(),
+});
+
 function setup(
   prompt: Prompt = PROMPT,
   captcha: CaptchaResult[] = [{ result: 'success', captcha: 'hcaptcha t' }],
   config: ClientConfig = {},
+  views?: ReturnType<typeof routerViews>,
 ) {
   const order: string[] = [];
   const sent: { step: string; fields: TelemetryFields | undefined }[] = [];
@@ -86,6 +95,7 @@ function setup(
   const store = new AccountFieldStore(prompt.signup?.required_fields_hints);
   const { history, popState, entries } = fakeHistory();
   const closeAsPlayer = vi.fn();
+  const location = { hash: '' };
   // Telemetry answers at once, or, once held, only when the test lets the held events reach the host.
   let holding = false;
   const held: (() => void)[] = [];
@@ -102,6 +112,7 @@ function setup(
     closeAsPlayer,
     retryTermsContent: vi.fn(),
     locale: () => 'en_US',
+    locationHash: () => location.hash,
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     log: vi.fn(),
@@ -112,6 +123,7 @@ function setup(
       return Promise.resolve<CaptchaResult>(captcha.shift() ?? { result: 'success', captcha: 'hcaptcha t' });
     }),
   };
+  if (views) controller.setLinking(views);
   controller.open();
   controller.setClientConfig(config);
   const fill = () => {
@@ -129,6 +141,8 @@ function setup(
   const releaseTelemetry = () => held.splice(0).forEach((reach) => reach());
   return {
     controller,
+    history,
+    location,
     session,
     set,
     answers,
@@ -326,26 +340,38 @@ describe('a sign-up that leaves no field to fill in before the terms', () => {
   const COMBINED = { 'tallis.platform-ui.username_password_combined': true };
 
   it.each([
-    ['the terms alone', asking('velmor_identity_signup', ['tou_agree']), {}, 'velmor_identity'],
+    ['the terms alone', asking('velmor_identity_signup', ['tou_agree']), {}, 'velmor_identity', 'closes'],
     // The combined page needs the password as well: a username alone fills no page.
     [
       'a username on the combined table',
       asking('velmor_identity_signup', ['username']),
       COMBINED,
       'velmor_identity',
+      'closes',
     ],
-    ['a linking sign-up with the terms alone', asking('google', ['tou_agree']), {}, 'account_linking'],
+    // A linking sign-up never closes on the player's back without asking.
+    [
+      'a linking sign-up with the terms alone',
+      asking('google', ['tou_agree']),
+      {},
+      'account_linking',
+      'asks',
+    ],
   ])(
     '%s: opens on the terms, reports only them, and leaves from them',
-    async (_name, prompt, config, event) => {
-      const { controller, sent, entries, closeAsPlayer } = setup(prompt, [], config);
+    async (_name, prompt, config, event, leaving) => {
+      const views = routerViews();
+      const { controller, sent, entries, closeAsPlayer } = setup(prompt, [], config, views);
       expect(controller.view().screen).toBe('terms');
       controller.reportShown();
       expect(sent.map((s) => s.step)).toEqual([`${event}_signup_eula_loaded`]);
       expect(entries()).toEqual([null, { stepNo: 0 }]);
       // No page lies before the terms: going back leaves the wizard.
       controller.back();
-      await vi.waitFor(() => expect(closeAsPlayer).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(sent.at(-1)?.step).toBe(`${event}_signup_cancelled`));
+      await settle();
+      expect(closeAsPlayer).toHaveBeenCalledTimes(leaving === 'closes' ? 1 : 0);
+      expect(views.pushView.mock.calls).toEqual(leaving === 'asks' ? [['CANCEL_ACCOUNT_CREATION']] : []);
     },
   );
 
@@ -394,7 +420,7 @@ describe('the linking router’s views', () => {
     const redraws = vi.fn();
     controller.subscribe(redraws);
     const popView = vi.fn();
-    const views = { linkingIntro: true, popView, replaceView: vi.fn() };
+    const views = { linkingIntro: true, popView, pushView: vi.fn(), replaceView: vi.fn() };
     controller.setLinking(views);
     expect(redraws).toHaveBeenCalledTimes(1);
     controller.setLinking({ ...views });
@@ -426,5 +452,111 @@ describe('the terms step', () => {
     set({ eulaContent: '<p>terms</p>' });
     vi.advanceTimersByTime(5_000);
     expect(controller.view().screen).toBe('terms');
+  });
+});
+
+describe('back from the terms, and a jump inside them', () => {
+  const SEPARATE: Prompt = {
+    ...PROMPT,
+    signup: { ...PROMPT.signup, required_fields: ['email_address', 'birth_date', 'username', 'password'] },
+  };
+  const LINKING: Prompt = {
+    type: 'signup',
+    country: 'usa',
+    signup: {
+      auth_method: 'google',
+      required_fields: ['email_address', 'birth_date', 'newsletter'],
+      required_fields_hints: {},
+    },
+  };
+  const fillAll = (store: AccountFieldStore) => {
+    store.setAccountField('email_address', 'kim@example.com');
+    store.setAccountField('birth_date', { day: 7, month: 3, year: 1994 });
+    store.setAccountField('username', 'kimlee94');
+    store.setAccountField('password', 'violet-Harbour-91');
+    store.setAccountField('confirm_password', 'violet-Harbour-91');
+  };
+
+  it.each([
+    ['the four-page table', SEPARATE, 4, 'PASSWORD_HEADING'],
+    ['the linking sign-up', LINKING, 1, 'FINISH_CREATING_ACCOUNT'],
+  ])(
+    '%s: back from the terms shows the page just before them, with the box unticked on the next visit',
+    async (_name, prompt, pages, title) => {
+      const views = routerViews();
+      const { controller, store, entries, sent, closeAsPlayer } = setup(prompt, [], {}, views);
+      fillAll(store);
+      for (let page = 0; page < pages; page += 1) controller.next();
+      expect(controller.view().screen).toBe('terms');
+      controller.setTermsTicked(true);
+      controller.back();
+      expect(controller.view()).toMatchObject({ screen: 'form', step: { title } });
+      controller.next();
+      expect(controller.getState()).toMatchObject({ termsShown: true, termsTicked: false });
+      expect(entries().at(-1)).toEqual({ stepNo: pages - 1, terms: true });
+      expect(entries()).toHaveLength(pages + 2);
+      await settle();
+      expect(sent.map((s) => s.step)).not.toContain('velmor_identity_signup_cancelled');
+      expect(sent.map((s) => s.step)).not.toContain('account_linking_signup_cancelled');
+      expect(closeAsPlayer).not.toHaveBeenCalled();
+      expect(views.pushView).not.toHaveBeenCalled();
+    },
+  );
+
+  it('back past the first page of a linking sign-up asks first, with the linking event', async () => {
+    const views = routerViews();
+    const { controller, store, sent, closeAsPlayer } = setup(LINKING, [], {}, views);
+    fillAll(store);
+    controller.next();
+    controller.back();
+    controller.back();
+    await vi.waitFor(() => expect(views.pushView).toHaveBeenCalledWith('CANCEL_ACCOUNT_CREATION'));
+    expect(sent.map((s) => s.step).filter((step) => step.endsWith('cancelled'))).toEqual([
+      'account_linking_signup_cancelled',
+    ]);
+    expect(closeAsPlayer).not.toHaveBeenCalled();
+  });
+
+  it('a linking sign-up left from the decline confirmation closes, with the linking events only', async () => {
+    const views = routerViews();
+    const { controller, store, sent, closeAsPlayer } = setup(LINKING, [], {}, views);
+    fillAll(store);
+    controller.next();
+    controller.showDecline();
+    controller.leaveFromDecline();
+    await vi.waitFor(() => expect(closeAsPlayer).toHaveBeenCalledTimes(1));
+    expect(sent.map((s) => s.step).filter((step) => step.includes('cancelled'))).toEqual([
+      'account_linking_signup_eula_cancelled',
+      'account_linking_signup_cancelled',
+    ]);
+    expect(views.pushView).not.toHaveBeenCalled();
+  });
+
+  it('the box is unticked again when a taken name brings the player back to the terms', async () => {
+    const { controller, answers, store, toTerms } = setup();
+    toTerms();
+    controller.setTermsTicked(true);
+    answers.push({ ...PROMPT, error: 'username_exists' });
+    await controller.submit();
+    expect(controller.view().screen).toBe('form');
+    store.setAccountField('username', 'kimlee95');
+    controller.next();
+    controller.next();
+    expect(controller.getState()).toMatchObject({ termsShown: true, termsTicked: false });
+  });
+
+  it('a link to a part of the terms is no step back: the terms stay and nothing is sent', async () => {
+    const { controller, history, location, sent, closeAsPlayer, toTerms } = setup();
+    toTerms();
+    controller.reportShown();
+    const before = sent.length;
+    // What the browser does for <a href="#part-2">: a new entry without a state, then its pop event.
+    location.hash = '#user-content-part-2';
+    history.pushState(null);
+    history.go(0);
+    await settle();
+    expect(controller.view().screen).toBe('terms');
+    expect(sent).toHaveLength(before);
+    expect(closeAsPlayer).not.toHaveBeenCalled();
   });
 });

@@ -58,6 +58,8 @@ export interface SignupWizardServices {
   retryTermsContent: () => void;
   /** The page's locale code, such as "en_US". */
   locale: () => string;
+  /** The fragment of the page's address ("#…"), which an in-document link of the terms changes. */
+  locationHash?: () => string;
   setTimeout: (run: () => void, ms: number) => unknown;
   clearTimeout: (timer: unknown) => void;
   log: (...parts: unknown[]) => void;
@@ -69,6 +71,8 @@ export type WizardScreen = 'waiting' | 'captchaError' | 'terms' | 'termsError' |
 export interface WizardState {
   index: number;
   termsShown: boolean;
+  /** The agreement box of the terms step; unticked on every visit. */
+  termsTicked: boolean;
   termsError: boolean;
   declineShown: boolean;
   captchaErrorCode: string | undefined;
@@ -100,6 +104,7 @@ export interface WizardView {
 const INITIAL_STATE: WizardState = {
   index: 0,
   termsShown: false,
+  termsTicked: false,
   termsError: false,
   declineShown: false,
   captchaErrorCode: undefined,
@@ -117,6 +122,19 @@ const stepNoOf = (state: unknown): number | undefined => {
   const stepNo = state.stepNo;
   return typeof stepNo === 'number' && Number.isInteger(stepNo) && stepNo >= 0 ? stepNo : undefined;
 };
+
+/** The terms step has an entry of its own after its last page's, so going back from it shows that page. */
+const isTermsEntry = (state: unknown): boolean =>
+  stepNoOf(state) !== undefined && (state as { terms?: unknown }).terms === true;
+
+/** How many entries the wizard's own entry stands past its first one: its page, one more for the terms. */
+const entryPosition = (state: unknown): number | undefined => {
+  const stepNo = stepNoOf(state);
+  return stepNo === undefined ? undefined : stepNo + (isTermsEntry(state) ? 1 : 0);
+};
+
+/** The sanitizer gives the terms' own ids this prefix: a fragment of it is a jump inside the terms. */
+const TERMS_FRAGMENT = '#user-content-';
 
 /** The answer's error as a telemetry field, when it carries a usable one. */
 const errorCodeOf = (prompt: Prompt): TelemetryFields => {
@@ -141,7 +159,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
   private stopSession: (() => void) | undefined;
   private leaving = false;
   private opened = false;
-  private linking: Pick<LinkingViews, 'popView' | 'replaceView'> | undefined;
+  private linking: Pick<LinkingViews, 'popView' | 'pushView' | 'replaceView'> | undefined;
   /** The sign-up captcha's handle, while the component is placed. */
   readonly signupCaptchaRef: CaptchaRef = { current: null };
 
@@ -172,7 +190,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
   }
 
   /** The linking router's views, as of its last redraw; a change of its intro redraws the wizard. */
-  setLinking(views: Pick<LinkingViews, 'linkingIntro' | 'popView' | 'replaceView'>): void {
+  setLinking(views: Pick<LinkingViews, 'linkingIntro' | 'popView' | 'pushView' | 'replaceView'>): void {
     this.linking = views;
     if (views.linkingIntro !== this.state.linkingIntro) this.update({ linkingIntro: views.linkingIntro });
   }
@@ -261,7 +279,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     const view = this.view();
     if (view.busy || !view.currentComplete || view.screen !== 'form') return;
     if (this.state.index < view.list.steps.length - 1) this.enter(this.state.index + 1);
-    else this.showTerms();
+    else this.enterTerms();
   };
 
   back = (): void => this.services.history.go(-1);
@@ -269,8 +287,10 @@ export class SignupWizardController extends ExternalStore<WizardState> {
   /** Goes to a page: forward one entry per page, back in one move whose pop sets the page. */
   goTo(target: number): void {
     const { index } = this.state;
+    // From the terms' own entry, the way back is one entry longer.
+    const position = entryPosition(this.services.history.state) ?? index;
     if (target > index) for (let k = index + 1; k <= target; k += 1) this.enter(k);
-    else if (target < index) this.services.history.go(target - index);
+    else if (target < position) this.services.history.go(target - position);
   }
 
   clickDot = (dot: number): void => {
@@ -279,18 +299,39 @@ export class SignupWizardController extends ExternalStore<WizardState> {
     else this.goTo(target);
   };
 
-  /** Leaves the wizard: back to the linking screens when they led here, else out of the web view. */
-  exit = (): void => {
+  /**
+   * Leaves the wizard: back to the linking screens when they led here; a linking sign-up otherwise asks
+   * first (its cancel dialog), since the player would lose the platform sign-in; a plain sign-up closes.
+   */
+  exit = (): void => this.leave(false);
+
+  /** `confirmed`: the player has already said so (the decline confirmation). */
+  private leave(confirmed: boolean): void {
     if (this.leaving) return;
     const { send, closeAsPlayer } = this.services;
     const linking = this.linking;
-    const fields = this.view().commonFields;
+    const view = this.view();
+    const fields = view.commonFields;
     if (this.state.linkingIntro) {
       void send(TelemetryEvents.AccountLinkingSignupCancelled, fields).then(() => linking?.popView());
       return;
     }
+    if (view.kind === 'linking' && !confirmed && linking) {
+      void send(TelemetryEvents.AccountLinkingSignupCancelled, fields).then(() =>
+        linking.pushView(LinkingView.CANCEL_ACCOUNT_CREATION),
+      );
+      return;
+    }
     this.leaving = true;
-    void send(TelemetryEvents.VelmorIdentitySignupCancelled, fields).then(closeAsPlayer);
+    const event =
+      view.kind === 'linking'
+        ? TelemetryEvents.AccountLinkingSignupCancelled
+        : TelemetryEvents.VelmorIdentitySignupCancelled;
+    void send(event, fields).then(closeAsPlayer);
+  }
+
+  setTermsTicked = (ticked: boolean): void => {
+    if (ticked !== this.state.termsTicked) this.update({ termsTicked: ticked });
   };
 
   /** The player already has an account: sign in instead. */
@@ -319,7 +360,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
       view.kind === 'velmor'
         ? TelemetryEvents.VelmorIdentitySignupEulaCancelled
         : TelemetryEvents.AccountLinkingSignupEulaCancelled;
-    void this.services.send(event, view.commonFields).then(this.exit);
+    void this.services.send(event, view.commonFields).then(() => this.leave(true));
   };
 
   /** From the terms-content error screen: ask for the text again and wait afresh. */
@@ -439,20 +480,35 @@ export class SignupWizardController extends ExternalStore<WizardState> {
   private readonly onPop = (event: PopStateEvent): PopStateAnswer => {
     const state: unknown = event.state;
     if (state === null || state === undefined) {
+      // A link to a part of the terms moves within the document: the player has not gone anywhere.
+      if (this.services.locationHash?.().startsWith(TERMS_FRAGMENT)) return 'ok';
       this.exit();
       return 'ok';
     }
     const stepNo = stepNoOf(state);
     if (stepNo === undefined) return 'invalid_page';
     this.stopTermsTimer();
+    if (isTermsEntry(state)) {
+      this.update({ index: stepNo });
+      this.showTerms();
+      return 'ok';
+    }
     this.update({ index: stepNo, termsShown: false, declineShown: false, termsError: false });
     this.showTermsWithoutPages();
     return 'ok';
   };
 
   private enter(k: number): void {
-    if (stepNoOf(this.services.history.state) !== k) this.services.history.pushState({ stepNo: k }, '');
+    const { history } = this.services;
+    if (stepNoOf(history.state) !== k || isTermsEntry(history.state)) history.pushState({ stepNo: k }, '');
     this.update({ index: k });
+  }
+
+  /** Next on the last page: the terms, on an entry of their own. */
+  private enterTerms(): void {
+    const { history } = this.services;
+    if (!isTermsEntry(history.state)) history.pushState({ stepNo: this.state.index, terms: true }, '');
+    this.showTerms();
   }
 
   /**
@@ -465,7 +521,7 @@ export class SignupWizardController extends ExternalStore<WizardState> {
   }
 
   private showTerms(): void {
-    this.update({ termsShown: true, termsError: false, declineShown: false });
+    this.update({ termsShown: true, termsTicked: false, termsError: false, declineShown: false });
     this.startTermsTimer();
   }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import {
   Button,
   ButtonGroup,
@@ -41,6 +41,27 @@ function CheckboxLabel() {
   );
 }
 
+function fragmentId(href: string): string {
+  try {
+    return decodeURIComponent(href.slice(1));
+  } catch {
+    return href.slice(1);
+  }
+}
+
+/**
+ * A link to a part of the terms scrolls to it inside their box. Followed by the browser, it would add a
+ * history entry without a state, which the wizard's history would read as the player leaving.
+ */
+function jumpWithinTerms(event: MouseEvent<HTMLDivElement>): void {
+  if (!(event.target instanceof Element)) return;
+  const link = event.target.closest('a[href^="#"]');
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  const target = event.currentTarget.ownerDocument.getElementById(fragmentId(link.getAttribute('href')!));
+  if (target && event.currentTarget.contains(target)) target.scrollIntoView({ block: 'start' });
+}
+
 /** The terms of service as the host gives them, sanitized, with the agreement box and the two choices. */
 export function TermsStep({ content, loading, busy, ticked, onTick, onAccept, onDecline }: TermsStepProps) {
   const { t } = useTranslation();
@@ -76,6 +97,7 @@ export function TermsStep({ content, loading, busy, ticked, onTick, onAccept, on
           tabIndex={0}
           role="document"
           aria-label={t('TOS_HEADER')}
+          onClick={jumpWithinTerms}
           // Sanitized above: only the markup the terms sanitizer lets through reaches the page.
           dangerouslySetInnerHTML={{ __html: markup }}
         />
