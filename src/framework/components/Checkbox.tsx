@@ -40,9 +40,10 @@ export function Checkbox({
         tabIndex={tabIndex}
         onChange={(event) => onCheckedChange?.(event.currentTarget.checked)}
       />
-      {/* Links inside the label open without ticking the box: a label does not act for interactive content. */}
+      {/* Links inside the label open without ticking the box: a label does not act for interactive content.
+          The inner span keeps text runs and links one paragraph: as flex items they would stand in columns. */}
       <label htmlFor={inputId} className="checkbox__label text__web-body2" dir="auto">
-        {labelComponent}
+        <span className="checkbox__text">{labelComponent}</span>
       </label>
     </div>
   );

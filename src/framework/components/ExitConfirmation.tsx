@@ -46,18 +46,18 @@ export function ExitConfirmation({ onSignOut, onContinue }: ExitConfirmationProp
       </p>
       <ButtonGroup>
         <Button
-          buttonType="primary"
-          type="button"
-          className="exit-confirmation__continue"
-          label={t('CANCEL_PROMPT_CANCEL', { ns: COMMON_NAMESPACE })}
-          onClick={onContinue}
-        />
-        <Button
           buttonType="secondary"
           type="button"
           className="exit-confirmation__sign-out"
           label={t('CANCEL_PROMPT_SIGN_OUT', { ns: COMMON_NAMESPACE })}
           onClick={onSignOut}
+        />
+        <Button
+          buttonType="primary"
+          type="button"
+          className="exit-confirmation__continue"
+          label={t('CANCEL_PROMPT_CANCEL', { ns: COMMON_NAMESPACE })}
+          onClick={onContinue}
         />
       </ButtonGroup>
     </section>

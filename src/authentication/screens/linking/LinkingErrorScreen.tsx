@@ -1,4 +1,12 @@
-import { Button, Page, Panel, TelemetryEvents, useOnShowTelemetry, useTranslation } from '../../../framework';
+import {
+  Button,
+  ButtonGroup,
+  Page,
+  Panel,
+  TelemetryEvents,
+  useOnShowTelemetry,
+  useTranslation,
+} from '../../../framework';
 import { ClientConfigLink, clientConfigLink } from '../../model';
 import { useClientConfig, useLinkingViews, useSession } from '../../session';
 import { ExternalLink } from '../shared';
@@ -32,9 +40,19 @@ export function LinkingErrorScreen({ error }: { error: LinkingErrorCode }) {
         className="linking-error"
         title={t(screen.title)}
         subTitle={t(screen.message, methodValues(t, link.authMethod))}
-        error
-        button={<Button buttonType="primary" type="button" label={t('OK')} onClick={views.confirmError} />}
-        links={help && screen.help && <ExternalLink address={help}>{t(screen.help.label)}</ExternalLink>}
+        button={
+          help && screen.help ? (
+            // The site that resolves the error (a parent's permission, player support) is the way forward.
+            <ButtonGroup>
+              <Button buttonType="secondary" type="button" label={t('OK')} onClick={views.confirmError} />
+              <ExternalLink address={help} className="button button--primary linking-error__help">
+                {t(screen.help.label)}
+              </ExternalLink>
+            </ButtonGroup>
+          ) : (
+            <Button buttonType="primary" type="button" label={t('OK')} onClick={views.confirmError} />
+          )
+        }
       />
     </Page>
   );

@@ -34,16 +34,16 @@ export function LinkingIntro() {
       >
         <ButtonGroup>
           <Button
-            buttonType="primary"
-            type="button"
-            label={t('LINK_EXISTING_ACCOUNT')}
-            onClick={() => views.pushView(LinkingView.SIGN_INTO_EXISTING)}
-          />
-          <Button
             buttonType="secondary"
             type="button"
             label={t('CREATE_NEW_ACCOUNT')}
             onClick={() => views.pushView(LinkingView.CREATE_NEW_ACCOUNT)}
+          />
+          <Button
+            buttonType="primary"
+            type="button"
+            label={t('LINK_EXISTING_ACCOUNT')}
+            onClick={() => views.pushView(LinkingView.SIGN_INTO_EXISTING)}
           />
         </ButtonGroup>
       </Panel>

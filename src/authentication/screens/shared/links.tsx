@@ -16,14 +16,16 @@ export function useSafeAddress(address: string | undefined): string | undefined 
 export interface ExternalLinkProps {
   /** Where the link goes; with none (or a refused one) the link has no address. */
   address: string | undefined;
+  /** Drawn as a button where opening the address is the screen's main action. */
+  className?: string;
   children?: ReactNode;
 }
 
 /** A link that opens outside the page, in a new window. */
-export function ExternalLink({ address, children }: ExternalLinkProps) {
+export function ExternalLink({ address, className, children }: ExternalLinkProps) {
   const href = useSafeAddress(address);
   return (
-    <a href={href} target="_blank" rel="noopener noreferrer">
+    <a href={href} className={className} target="_blank" rel="noopener noreferrer">
       {children}
     </a>
   );

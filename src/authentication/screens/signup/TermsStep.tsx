@@ -75,18 +75,18 @@ export function TermsStep({ content, loading, busy, ticked, onTick, onAccept, on
         button={
           <ButtonGroup>
             <Button
-              buttonType="primary"
-              type="button"
-              label={t('TOS_ACCEPT')}
-              disabled={!ticked || busy}
-              onClick={onAccept}
-            />
-            <Button
               buttonType="secondary"
               type="button"
               label={t('TOS_DECLINE')}
               disabled={busy}
               onClick={onDecline}
+            />
+            <Button
+              buttonType="primary"
+              type="button"
+              label={t('TOS_ACCEPT')}
+              disabled={!ticked || busy}
+              onClick={onAccept}
             />
           </ButtonGroup>
         }

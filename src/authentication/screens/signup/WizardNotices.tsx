@@ -17,8 +17,8 @@ export function DeclineConfirmation({ velmor, onContinue, onLeave }: DeclineConf
         subTitle={t(velmor ? 'TOS_DECLINE_MESSAGE' : 'TOS_DECLINE_LINKING_MESSAGE')}
         button={
           <ButtonGroup>
-            <Button buttonType="primary" type="button" label={t('TOS_DECLINE_REVIEW')} onClick={onContinue} />
             <Button buttonType="secondary" type="button" label={t('TOS_DECLINE_LEAVE')} onClick={onLeave} />
+            <Button buttonType="primary" type="button" label={t('TOS_DECLINE_REVIEW')} onClick={onContinue} />
           </ButtonGroup>
         }
       />
