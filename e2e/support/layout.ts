@@ -156,16 +156,22 @@ export function layoutProblems(page: Scriptable, minTarget = 44): Promise<Layout
       const isText = (element: Element) =>
         [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim());
       const isField = (element: Element) => element.matches('input:not([type="hidden"]), select, textarea');
-      const allElements = [...document.querySelectorAll('body *')];
+      // The host's terms are their own document in a box of ours: the box counts as the text under our title,
+      // and the headings and links inside it are the host's layout, not ours.
+      const hostMarkup = '.signup-terms__content, .eula-content, .mobile-terms';
+      const allElements = [...document.querySelectorAll('body *')].filter(
+        (element) => element.parentElement?.closest(hostMarkup) == null,
+      );
       for (const heading of document.querySelectorAll('h1, h2, h3, h4, h5, h6')) {
-        if (!visible(heading) || hiddenForA11y(heading) || heading.closest('.page__header')) continue;
+        if (!visible(heading) || hiddenForA11y(heading) || heading.closest(`.page__header, ${hostMarkup}`))
+          continue;
         const title = heading.closest('.panel__header') ?? heading;
         if (title !== heading && title.querySelector(':is(h1, h2, h3, h4, h5, h6)') !== heading) continue;
         const next = allElements.find(
           (element) =>
             title.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING &&
             !title.contains(element) &&
-            (isText(element) || isField(element)) &&
+            (isText(element) || isField(element) || element.matches(hostMarkup)) &&
             visible(element) &&
             !hiddenForA11y(element) &&
             element.closest('button, a, .button, .page__header, .page__fader') === null,
