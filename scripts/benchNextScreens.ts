@@ -5,8 +5,8 @@
 // and the time runs from that notification to the new screen's first input or button existing. Chromium
 // headless at a phone viewport, CPU throttled 4×, over a raw DevTools-protocol connection; `--engine webkit`
 // (or `both`) in Debian's WebKit, unthrottled, a fresh browser for every load. `--against DIR` times another
-// build in the same interleaved rounds (as often as wanted); `BENCH_ROUNDS` (default 9) and `BENCH_TYPING_MS`
-// (default 2000, the pause between the first screen and the next prompt) set the run.
+// build in the same interleaved rounds (as often as wanted); `BENCH_ROUNDS` (default 9), `BENCH_TYPING_MS`
+// (default 2000, the pause between the first screen and the next prompt) and `BENCH_ONLY` (the rows) set the run.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -298,12 +298,14 @@ const addressOf = (i: number) =>
   `http://127.0.0.1:${(servers[i]!.address() as { port: number }).port}${builds[i]!.prefix}authentication/index.html?locale=en_US`;
 
 type Measure = { kind: 'screen'; screen: string; prompt: unknown; control: string } | { kind: 'rating' };
-const MEASURES: Measure[] = [
-  ...NEXT_SCREENS.map((next) => ({ kind: 'screen' as const, ...next })),
-  { kind: 'rating' },
-];
 const RATING = 'password step';
 const rowName = (measure: Measure) => (measure.kind === 'screen' ? measure.screen : RATING);
+/** `BENCH_ONLY`: the rows to time, by name, comma-separated ("second factor,password step"); all by default. */
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const MEASURES: Measure[] = [
+  ...NEXT_SCREENS.map((next) => ({ kind: 'screen' as const, ...next })),
+  { kind: 'rating' as const },
+].filter((measure) => !only || only.includes(rowName(measure)));
 
 interface Row {
   name: string;
