@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { outDirOf } from './scripts/outDir.ts';
 import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
+import { prefetchCompileHintPlugin } from './scripts/prefetchHintPlugin.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
 import { FRAMEWORK_PAGES, PAGES, type PageName } from './src/pages.ts';
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     compileHintPlugin(FRAMEWORK_PAGES),
     chunkAddressPlugin(),
+    prefetchCompileHintPlugin(),
     ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : []),
   ],
   resolve: { alias: reactAliases },
