@@ -3,13 +3,13 @@ import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { COMPILE_HINT } from './pagePlugins.ts';
 
-/** The screens fetched once the first screen is drawn (`LIKELY_NEXT_SCREENS`, src/authentication/app/screens.ts). */
+/** The screens fetched once the first screen is drawn (`LIKELY_NEXT_SCREENS`, src/authentication/app/screens.ts), from src/. */
 export const PREFETCHED_SCREENS = [
-  'src/authentication/screens/mfa/index.ts',
-  'src/authentication/screens/linking/index.ts',
-  'src/authentication/screens/signup/index.ts',
-  'src/authentication/screens/healup/index.ts',
-  'src/authentication/screens/gamepass/index.ts',
+  'authentication/screens/mfa/index.ts',
+  'authentication/screens/linking/index.ts',
+  'authentication/screens/signup/index.ts',
+  'authentication/screens/healup/index.ts',
+  'authentication/screens/gamepass/index.ts',
 ] as const;
 
 /**
@@ -35,7 +35,7 @@ export function prefetchCompileHintPlugin(screens: readonly string[] = PREFETCHE
         };
         for (const chunk of chunks.values()) {
           const facade = chunk.facadeModuleId?.replaceAll('\\', '/');
-          if (chunk.isDynamicEntry && facade && screens.some((screen) => facade.endsWith(`/${screen}`)))
+          if (chunk.isDynamicEntry && facade && screens.some((screen) => facade.endsWith(`/src/${screen}`)))
             visit(chunk);
         }
         for (const chunk of hinted)
