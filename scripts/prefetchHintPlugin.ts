@@ -27,9 +27,17 @@ export function prefetchCompileHintPlugin(screens: readonly string[] = PREFETCHE
       handler(_options, bundle) {
         const chunks = new Map<string, OutputChunk>();
         for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        // What the page loads at its start is compiled as the entry's own hint decides.
+        const eager = new Set<OutputChunk>();
+        const load = (chunk: OutputChunk | undefined) => {
+          if (!chunk || eager.has(chunk)) return;
+          eager.add(chunk);
+          for (const file of chunk.imports) load(chunks.get(file));
+        };
+        for (const chunk of chunks.values()) if (chunk.isEntry) load(chunk);
         const hinted = new Set<OutputChunk>();
         const visit = (chunk: OutputChunk | undefined) => {
-          if (!chunk || chunk.isEntry || hinted.has(chunk)) return;
+          if (!chunk || eager.has(chunk) || hinted.has(chunk)) return;
           hinted.add(chunk);
           for (const file of chunk.imports) visit(chunks.get(file));
         };
