@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { chunkSizeWarningPlugin } from './scripts/chunkSizeWarning.ts';
 import { outDirOf } from './scripts/outDir.ts';
 import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
+import { prefetchCompileHintPlugin } from './scripts/prefetchHintPlugin.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
 import { FRAMEWORK_PAGES, PAGES, type PageName } from './src/pages.ts';
 
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => ({
     compileHintPlugin(FRAMEWORK_PAGES),
     chunkAddressPlugin(),
     chunkSizeWarningPlugin(['passwordStrengthEstimator']),
+    prefetchCompileHintPlugin(),
     ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : []),
   ],
   resolve: { alias: reactAliases },

@@ -7,14 +7,12 @@
 // each page and prints where its main thread spent the time before the first screen. `--engine webkit` times
 // the same pages in Debian's WebKit over WebDriver instead (a fresh browser session for every load, no CPU
 // throttling: WebKit has none), with the probe and the host put first in each page's head.
-import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import WebSocket from 'ws';
 import { startServer } from '../simulator/server.ts';
 import { webkitSession } from './webkitSession.ts';
+import { launchChromium, startWebKitLane, type Cdp } from './benchBrowsers.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -97,82 +95,6 @@ const injected = (selector: string) => `(() => {
   } };
 })();`;
 
-class Cdp {
-  private next = 0;
-  private readonly handlers = new Map<string, ((params: unknown) => void)[]>();
-  private readonly waiting = new Map<number, { done: (result: unknown) => void; fail: (e: Error) => void }>();
-  private constructor(private readonly socket: WebSocket) {
-    socket.on('message', (data: Buffer) => {
-      const message = JSON.parse(data.toString()) as {
-        id?: number;
-        result?: unknown;
-        error?: { message: string };
-      };
-      if (message.id === undefined) {
-        const { method, params } = message as { method?: string; params?: unknown };
-        if (method) for (const handler of this.handlers.get(method) ?? []) handler(params);
-        return;
-      }
-      const waiting = this.waiting.get(message.id);
-      this.waiting.delete(message.id);
-      if (message.error) waiting?.fail(new Error(message.error.message));
-      else waiting?.done(message.result);
-    });
-  }
-  static open(url: string): Promise<Cdp> {
-    return new Promise((done, fail) => {
-      const socket = new WebSocket(url, { perMessageDeflate: false });
-      socket.once('open', () => done(new Cdp(socket)));
-      socket.once('error', fail);
-    });
-  }
-  send<T = Record<string, unknown>>(
-    method: string,
-    params: Record<string, unknown> = {},
-    sessionId?: string,
-  ): Promise<T> {
-    this.next += 1;
-    const id = this.next;
-    this.socket.send(JSON.stringify({ id, method, params, ...(sessionId && { sessionId }) }));
-    return new Promise((done, fail) =>
-      this.waiting.set(id, { done: done as (result: unknown) => void, fail }),
-    );
-  }
-  on(method: string, handler: (params: unknown) => void): void {
-    this.handlers.set(method, [...(this.handlers.get(method) ?? []), handler]);
-  }
-  close(): void {
-    this.socket.close();
-  }
-}
-
-async function launchChromium(): Promise<{ browser: Cdp; stop: () => void }> {
-  const executable = execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
-  const child = spawn(
-    executable,
-    [
-      '--headless',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      'about:blank',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const url = await new Promise<string>((done, fail) => {
-    let text = '';
-    child.stderr.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(text);
-      if (match?.[1]) done(match[1]);
-    });
-    child.once('exit', () => fail(new Error(`chromium exited: ${text}`)));
-  });
-  return { browser: await Cdp.open(url), stop: () => child.kill() };
-}
-
 interface Engine {
   measure(address: string, selector: string, trace?: TraceEvent[]): Promise<Load | undefined>;
   stop(): Promise<void>;
@@ -194,38 +116,9 @@ async function chromiumEngine(): Promise<Engine> {
 const PROBE = '/__bench/probe.js';
 let probeSelector = '';
 
-/** A port nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer().once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
-
 /** Debian's WebKit over WebDriver, under a virtual display of its own (scripts/webkitLane.mjs). */
 async function webkitEngine(): Promise<Engine> {
-  const [driverPort, readyPort] = [await freePort(), await freePort()];
-  const lane = spawn(
-    'node',
-    [resolve(root, 'scripts/webkitLane.mjs'), '--ports', String(driverPort), '--ready', String(readyPort)],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  for (let attempt = 0; ; attempt += 1) {
-    if (attempt > 300) throw new Error('the WebKit driver did not start');
-    if (
-      await fetch(`http://127.0.0.1:${readyPort}/`).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      break;
-    await new Promise((done) => setTimeout(done, 50));
-  }
+  const { driverPort, stop } = await startWebKitLane();
   return {
     async measure(address, selector) {
       probeSelector = selector;
@@ -248,7 +141,7 @@ async function webkitEngine(): Promise<Engine> {
       }
     },
     stop: () => {
-      lane.kill('SIGTERM');
+      stop();
       return Promise.resolve();
     },
   };

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FRAMEWORK_PAGES, PAGES, type PageName } from '../src/pages.ts';
 import { COMPILE_HINT } from './pagePlugins.ts';
+import { PREFETCHED_SCREENS } from './prefetchHintPlugin.ts';
 
 const dist = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const KiB = 1024;
@@ -110,14 +111,23 @@ for (const page of PAGES) {
     .filter((chunk) => /en_US\.json$/.test(chunk.src ?? ''))
     .reduce((s, c) => s + gzipSize(c.file), 0);
   const others = lazy.filter((chunk) => !tables.includes(chunk));
-  // The entry of a framework page carries the eager-compilation hint; nothing else does.
+  // The entry of a framework page carries the eager-compilation hint, and so do the screens fetched ahead with
+  // the chunks they import; nothing else does.
   const entry = manifest[key]?.file;
+  const prefetched = new Set<string>();
+  const reach = (k: string) => {
+    const chunk = manifest[k];
+    if (!chunk || prefetched.has(chunk.file)) return;
+    prefetched.add(chunk.file);
+    for (const next of chunk.imports ?? []) reach(next);
+  };
+  for (const screen of PREFETCHED_SCREENS) reach(screen);
   const hinted = (file: string) => readFileSync(resolve(dist, file), 'utf8').startsWith(COMPILE_HINT);
   if (isFrameworkPage(page) !== (entry !== undefined && hinted(entry)))
     hintFaults.push(`${page}: entry ${isFrameworkPage(page) ? 'lacks' : 'carries'} the compile hint`);
   for (const k of lazyKeys) {
     const file = manifest[k]?.file;
-    if (file?.endsWith('.js') && !staticFiles.has(file) && hinted(file))
+    if (file?.endsWith('.js') && !staticFiles.has(file) && !prefetched.has(file) && hinted(file))
       hintFaults.push(`${page}: lazy chunk ${file} carries the compile hint`);
   }
   const ok = jsBytes <= budget;

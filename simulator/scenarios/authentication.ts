@@ -146,8 +146,9 @@ export const AUTHENTICATION_SCENARIOS: Scenario[] = [
     'Second factor whose screen file fails every try (Close); publish the prompt again to load it',
     {
       service: { afterPassword: prompts.multifactor },
-      // More than one round of tries uses up, whether or not the first try fetches the file twice.
-      screenLoadFailures: { file: 'mfa-', failures: 5 },
+      // The fetch ahead and one round of tries use them up (in either engine: Chromium may fetch the file's
+      // own address twice a try, WebKit only once a page), and the next round finds the file.
+      screenLoadFailures: { file: 'mfa-', failures: 6 },
     },
   ),
   signInScenario('mfa-rate-limited', 'Second factor: rate limited after one resend', {

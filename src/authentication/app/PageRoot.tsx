@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   ClientConfigContext,
   PopStateContext,
@@ -12,12 +12,28 @@ import {
 import { LoadingScreen } from './LoadingScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFailure } from './ScreenFailure';
-import { SCREENS } from './screens';
+import { prefetchInTurn } from './idlePrefetch';
+import { LIKELY_NEXT_SCREENS, SCREENS } from './screens';
 
-function PromptRouter() {
+function PromptRouter({ onScreenDrawn }: { onScreenDrawn: () => void }) {
   const { state } = useSession();
-  const Screen = SCREENS[promptScreenFor(state)];
+  const key = promptScreenFor(state);
+  const drawn = key !== 'loading';
+  // An effect runs once the screen has been painted.
+  useEffect(() => {
+    if (drawn) onScreenDrawn();
+  }, [drawn, onScreenDrawn]);
+  const Screen = SCREENS[key];
   return <Screen />;
+}
+
+let prefetchStarted = false;
+
+/** Once per page: the likely next screens' code, fetched in the page's idle periods. */
+function prefetchNextScreens(): void {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
+  prefetchInTurn(LIKELY_NEXT_SCREENS);
 }
 
 /** A screen that cannot be shown leaves a frame with Close; the next prompt tries the screens again. */
@@ -35,10 +51,15 @@ export interface PageRootProps {
   session: Session;
   /** The host's client configuration, subscribed to at the same time. */
   clientConfig: ClientConfigSource;
+  /**
+   * Called after each change from the loading screen to a drawn screen (the first of them the page's first
+   * screen); by default it fetches the likely next screens' code, once per page, when the page is idle.
+   */
+  onScreenDrawn?: () => void;
 }
 
 /** The authentication page from outside in: client configuration, session, loading frame, pop-state registry, router. */
-export function PageRoot({ session, clientConfig }: PageRootProps) {
+export function PageRoot({ session, clientConfig, onScreenDrawn = prefetchNextScreens }: PageRootProps) {
   const [popState] = useState(() => new PopStateRegistry());
 
   useLayoutEffect(() => popState.listen(), [popState]);
@@ -49,7 +70,7 @@ export function PageRoot({ session, clientConfig }: PageRootProps) {
         <GuardedScreens>
           <Suspense fallback={<LoadingScreen />}>
             <PopStateContext.Provider value={popState}>
-              <PromptRouter />
+              <PromptRouter onScreenDrawn={onScreenDrawn} />
             </PopStateContext.Provider>
           </Suspense>
         </GuardedScreens>

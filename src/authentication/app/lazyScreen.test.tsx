@@ -61,3 +61,61 @@ describe('a screen whose file fails to load', () => {
     expect(await screen.findByText('Code screen')).toBeInTheDocument();
   });
 });
+
+describe('a screen fetched ahead', () => {
+  /** A screen file that fails the given number of fetches, then loads; every fetch is counted. */
+  function countedScreen(failures: number) {
+    let left = failures;
+    const fetched: string[] = [];
+    const fetch = (address: string) => () => {
+      fetched.push(address);
+      return left-- > 0 ? Promise.reject(offline()) : Promise.resolve({ Screen: () => <p>Code screen</p> });
+    };
+    const services: RetryServices = {
+      importAddress: (address) => fetch(address)(),
+      wait: () => Promise.resolve(),
+    };
+    const Screen = lazyScreen(fetch(CHUNK), CHUNK, (module) => module.Screen, services);
+    return { Screen, fetched };
+  }
+
+  it('shows at once when its code has arrived, and is not fetched again', async () => {
+    const { Screen, fetched } = countedScreen(0);
+    await Screen.prefetch();
+    renderGuarded(Screen, 1);
+    expect(screen.getByText('Code screen')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+    await Screen.prefetch();
+    expect(fetched).toEqual([CHUNK]);
+  });
+
+  it('is fetched again, by a fresh address, when it is shown after its fetch ahead failed', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The fetch ahead fails, and so does the file's own address after it, as browsers remember a failure.
+    const { Screen, fetched } = countedScreen(2);
+    await expect(Screen.prefetch()).resolves.toBeUndefined();
+    expect(warned).toHaveBeenCalled();
+    renderGuarded(Screen, 1);
+    expect(await screen.findByText('Code screen')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(fetched).toEqual([CHUNK, CHUNK, expect.stringMatching(/\?retry=\d+$/)]);
+  });
+
+  it('waits for a fetch ahead still on its way when it is shown, instead of fetching twice', async () => {
+    const { Screen, fetched } = countedScreen(0);
+    const ahead = Screen.prefetch();
+    renderGuarded(Screen, 1);
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    expect(await screen.findByText('Code screen')).toBeInTheDocument();
+    await ahead;
+    expect(fetched).toEqual([CHUNK]);
+  });
+
+  it('is not fetched ahead once it is being loaded to be shown', async () => {
+    const { Screen, fetched } = countedScreen(0);
+    renderGuarded(Screen, 1);
+    await Screen.prefetch();
+    expect(await screen.findByText('Code screen')).toBeInTheDocument();
+    expect(fetched).toEqual([CHUNK]);
+  });
+});
