@@ -1,17 +1,12 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { outDirOf } from './scripts/outDir.ts';
+import { captchaScriptFor, contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
 import { FRAMEWORK_PAGES, PAGES, type PageName } from './src/pages.ts';
 
 const src = resolve(import.meta.dirname, 'src');
-
-/** Where the captcha widget's script comes from. Fixed at build time: neither the page address nor the host can change it. */
-const HCAPTCHA_SCRIPT: Record<string, string> = {
-  production: 'https://js.hcaptcha.com/1/api.js',
-  simulator: '/__sim/fake-hcaptcha.js',
-};
 
 export const reactAliases = {
   react: 'preact/compat',
@@ -38,10 +33,12 @@ export default defineConfig(({ mode }) => ({
     compileHintPlugin(FRAMEWORK_PAGES),
     chunkAddressPlugin(),
     ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : []),
+    // Last: the policy hashes whatever inline script or style the steps before it leave in the page.
+    contentSecurityPolicyPlugin(mode),
   ],
   resolve: { alias: reactAliases },
   define: {
-    __HCAPTCHA_SCRIPT__: JSON.stringify(HCAPTCHA_SCRIPT[mode] ?? HCAPTCHA_SCRIPT.production),
+    __HCAPTCHA_SCRIPT__: JSON.stringify(captchaScriptFor(mode)),
   },
   build: {
     outDir: resolve(import.meta.dirname, outDirOf(mode)),

@@ -77,7 +77,7 @@ export function TermsStep({ content, loading, busy, ticked, onTick, onAccept, on
           role="document"
           aria-label={t('TOS_HEADER')}
           // Sanitized above: only the markup the terms sanitizer lets through reaches the page.
-          dangerouslySetInnerHTML={{ __html: markup }}
+          dangerouslySetInnerHTML={{ __html: markup as string }}
         />
         <Checkbox
           name={AccountFieldName.TOU_AGREE}
