@@ -20,11 +20,16 @@ for (const scenario of BYPASS_PAGES) {
     for (const vector of BYPASS_VECTORS) {
       const before = policyViolations.length;
       await page.evaluate(placeBehindSanitizer, vector);
+      // Reported and not run; a page without its policy shows what ran instead.
       await expect
-        .poll(() => policyViolations.length, { message: `a violation reported for ${vector}` })
-        .toBeGreaterThan(before);
+        .poll(
+          async () => ({ ran: await page.evaluate(bypassed), reported: policyViolations.length > before }),
+          {
+            message: `${vector} refused and reported`,
+          },
+        )
+        .toEqual({ ran: null, reported: true });
     }
-    expect(await page.evaluate(bypassed)).toBeNull();
     expect(unexpectedViolations(policyViolations)).toEqual([]);
     // Provoked on purpose, and checked above.
     policyViolations.splice(0);

@@ -18,11 +18,19 @@ for (const scenario of BYPASS_PAGES) {
     for (const vector of BYPASS_VECTORS) {
       const before = opened.policyViolations.length;
       await opened.evaluate(placeBehindSanitizer, vector);
+      // Reported and not run; a page without its policy shows what ran instead.
       await expect
-        .poll(() => opened.policyViolations.length, { message: `a violation reported for ${vector}` })
-        .toBeGreaterThan(before);
+        .poll(
+          async () => ({
+            ran: await opened.evaluate(bypassed),
+            reported: opened.policyViolations.length > before,
+          }),
+          {
+            message: `${vector} refused and reported`,
+          },
+        )
+        .toEqual({ ran: null, reported: true });
     }
-    expect(await opened.evaluate(bypassed)).toBeNull();
     expect(unexpectedViolations(opened.policyViolations)).toEqual([]);
     // Provoked on purpose, and checked above.
     opened.policyViolations.splice(0);
