@@ -62,50 +62,48 @@ function captchaSources(mode: string): readonly string[] {
   return script.startsWith('https:') ? CAPTCHA_ORIGINS : [];
 }
 
+/** A directive's name, then its sources. */
+export type Directive = readonly [name: string, ...sources: string[]];
+
 /** The policy's directives, in order, for one page of one build. */
 export function policyDirectives(
   page: PageName,
   mode: string,
   inline: InlineContent = NO_INLINE,
-): [string, ...string[]][] {
+): Directive[] {
   const needs: PageNeeds = PAGE_NEEDS[page];
   const captcha = needs.captcha ? captchaSources(mode) : [];
-  const unique = (values: readonly string[]) => [...new Set(values)];
+  const hashes = (texts: readonly string[]) => [...new Set(texts.map(sha256Source))];
   const styleAttributes = needs.hostMarkup
     ? // The host's terms are formatted with style attributes; the sanitizer lets them through, and the
       // terms box contains and clips whatever they do. Style elements stay forbidden.
       ["'unsafe-inline'"]
     : inline.styleAttributes.length > 0
-      ? ["'unsafe-hashes'", ...unique(inline.styleAttributes.map(sha256Source))]
+      ? ["'unsafe-hashes'", ...hashes(inline.styleAttributes)]
       : ["'none'"];
   const trusted = [
     ...(needs.hostMarkup ? [SANITIZER_POLICY] : []),
     ...(needs.captcha ? [CAPTCHA_SCRIPT_POLICY] : []),
   ];
-  return [
+  const directives: Directive[] = [
     ['default-src', "'none'"],
-    ['script-src', "'self'", "'report-sample'", ...captcha, ...unique(inline.scripts.map(sha256Source))],
-    ['style-src', "'self'", ...captcha, ...unique(inline.styles.map(sha256Source))],
-    ['style-src-attr', ...(styleAttributes as [string, ...string[]])],
+    ['script-src', "'self'", "'report-sample'", ...captcha, ...hashes(inline.scripts)],
+    ['style-src', "'self'", ...captcha, ...hashes(inline.styles)],
+    ['style-src-attr', ...styleAttributes],
     ['img-src', "'self'", 'data:', ...(needs.hostMarkup ? ['https:'] : [])],
-    ...(captcha.length > 0
-      ? ([
-          ['frame-src', ...captcha],
-          ['connect-src', ...captcha],
-        ] as [string, ...string[]][])
-      : []),
+  ];
+  if (captcha.length > 0) directives.push(['frame-src', ...captcha], ['connect-src', ...captcha]);
+  directives.push(
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['require-trusted-types-for', "'script'"],
-    [
-      'trusted-types',
-      ...(trusted.length > 0 ? (trusted as [string, ...string[]]) : (["'none'"] as [string])),
-    ],
-  ];
+    ['trusted-types', ...(trusted.length > 0 ? trusted : ["'none'"])],
+  );
+  return directives;
 }
 
-export const policyText = (directives: readonly (readonly string[])[]): string =>
+export const policyText = (directives: readonly Directive[]): string =>
   directives.map((directive) => directive.join(' ')).join('; ');
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
