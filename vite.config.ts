@@ -2,18 +2,13 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { chunkSizeWarningPlugin } from './scripts/chunkSizeWarning.ts';
 import { outDirOf } from './scripts/outDir.ts';
+import { captchaScriptFor, contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
 import { prefetchCompileHintPlugin } from './scripts/prefetchHintPlugin.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
 import { FRAMEWORK_PAGES, PAGES, type PageName } from './src/pages.ts';
 
 const src = resolve(import.meta.dirname, 'src');
-
-/** Where the captcha widget's script comes from. Fixed at build time: neither the page address nor the host can change it. */
-const HCAPTCHA_SCRIPT: Record<string, string> = {
-  production: 'https://js.hcaptcha.com/1/api.js',
-  simulator: '/__sim/fake-hcaptcha.js',
-};
 
 export const reactAliases = {
   react: 'preact/compat',
@@ -42,10 +37,12 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningPlugin(['passwordStrengthEstimator']),
     prefetchCompileHintPlugin(),
     ...(mode === 'pseudo' ? [pseudoLocalePlugin()] : []),
+    // Last: the policy hashes whatever inline script or style the steps before it leave in the page.
+    contentSecurityPolicyPlugin(mode),
   ],
   resolve: { alias: reactAliases },
   define: {
-    __HCAPTCHA_SCRIPT__: JSON.stringify(HCAPTCHA_SCRIPT[mode] ?? HCAPTCHA_SCRIPT.production),
+    __HCAPTCHA_SCRIPT__: JSON.stringify(captchaScriptFor(mode)),
   },
   build: {
     outDir: resolve(import.meta.dirname, outDirOf(mode)),

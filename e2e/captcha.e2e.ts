@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import viteConfig, { reactAliases } from '../vite.config.ts';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/harness.ts';
 
 /*
  * The captcha component on its own, bundled as the production build bundles it (same aliases, same

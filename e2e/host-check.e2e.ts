@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, test as baseTest } from '@playwright/test';
 import { SIMULATOR_PORT } from '../playwright.config.ts';
 import { scenarioById } from '../simulator/scenarios/index.ts';
 import { expect, openPage, test } from './support/harness.ts';
+
 import {
   expectAutomaticChecksPassed,
   expectPassedBeforeClose,
@@ -34,6 +34,46 @@ async function finished(page: Page, reports: ReportJson[]): Promise<ReportJson> 
 }
 
 test.describe('host check', () => {
+  const unreadable: [string, () => void][] = [
+    [
+      'a sendMessage getter that throws',
+      () => {
+        const sdk = Object.defineProperty({}, 'sendMessage', {
+          get() {
+            throw new TypeError('no access to sendMessage');
+          },
+        });
+        Object.defineProperty(window, 'velmorSDK', { value: sdk });
+      },
+    ],
+    [
+      'a Proxy for the iOS handlers',
+      () => {
+        (window as unknown as { webkit: unknown }).webkit = new Proxy(
+          {},
+          {
+            get() {
+              throw new TypeError('no access to the handlers');
+            },
+          },
+        );
+      },
+    ],
+  ];
+  for (const [name, entryPoint] of unreadable) {
+    test(`reports the entry point check failed, not a blank page, for ${name}`, async ({ page }) => {
+      const reports = reportLines(page);
+      await page.addInitScript(entryPoint);
+      await openPage(page, scriptedHost, { hostless: true });
+      const report = await finished(page, reports);
+      expect(statusOf(report, 'entry.bridge')).toMatchObject({
+        status: 'failed',
+        received: expect.stringContaining('TypeError: no access'),
+      });
+      await expect(page.locator('[data-check-id="entry.bridge"]')).toHaveAttribute('data-status', 'failed');
+    });
+  }
+
   for (const platform of ['android', 'ios'] as const) {
     test(`every check passes against the scripted host (${platform}), and the optional ones on request`, async ({
       page,
@@ -126,11 +166,11 @@ test.describe('host check', () => {
   }
 });
 
-baseTest('the simulator offers the host check and runs it against the scripted host', async ({ page }) => {
+test('the simulator offers the host check and runs it against the scripted host', async ({ page }) => {
   await page.goto(`http://127.0.0.1:${SIMULATOR_PORT}/__sim/?scenario=host-check/start`);
   const frame = page.frameLocator('iframe[title="Page under test"]');
-  await baseExpect(frame.locator('#host-check-summary')).toHaveText(/^\d+ passed, 0 failed, 3 not run/);
-  await baseExpect(page.getByLabel('Scenario', { exact: true }).locator('option')).toContainText([
+  await expect(frame.locator('#host-check-summary')).toHaveText(/^\d+ passed, 0 failed, 3 not run/);
+  await expect(page.getByLabel('Scenario', { exact: true }).locator('option')).toContainText([
     'host-check: the scripted host, every check green',
     /host-check: a faulty host/,
   ]);

@@ -123,12 +123,19 @@ for (const locale of ['vi_VN', 'en_US']) {
       const opened = await openPage(page, scenarioById(`hadra-registration/${screen.scenario}`)!, { locale });
       await screen.ready(opened);
       await settled(page);
+      // The sticky header would be drawn halfway down a whole-page picture. Unstuck through the element's
+      // style, not the screenshot's `style` option: that adds a style element, which the page's policy refuses.
+      const unstick = (position: string) =>
+        page.evaluate((value) => {
+          for (const header of document.querySelectorAll<HTMLElement>('.page__header'))
+            header.style.setProperty('position', value, value === '' ? '' : 'important');
+        }, position);
+      await unstick('static');
       await page.screenshot({
         path: `test-results/screens/hadra-registration/${screen.name}-${locale}.png`,
         fullPage: true,
-        // The sticky header would be drawn halfway down a whole-page picture.
-        style: '.page__header { position: static !important; }',
       });
+      await unstick('');
       expect(await layoutProblems(page)).toEqual([]);
       const violations = await opened.axe();
       expect(violations.filter((violation) => ['serious', 'critical'].includes(violation.impact))).toEqual(

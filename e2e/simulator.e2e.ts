@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/harness.ts';
 import { SIMULATOR_PORT } from '../playwright.config.ts';
 
 const panel = `http://127.0.0.1:${SIMULATOR_PORT}/__sim/`;

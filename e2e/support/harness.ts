@@ -194,5 +194,45 @@ export async function openPage(
   };
 }
 
-export const test = base;
+/** A policy violation as a page reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  sample: string;
+  page: string;
+}
+
+/**
+ * Every page and frame of every test reports its content security policy violations here, and a test with
+ * any fails: a page the policy breaks is a broken page. A test that provokes violations on purpose takes
+ * them from `policyViolations` (splice) once it has checked them.
+ */
+export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          // Chromium reports every inline handler in markup the sanitizer parses into its inert document
+          // (which never runs script), at the page's document; one in the page is reported at its element.
+          if (event.effectiveDirective === 'script-src-attr' && event.target === document) return;
+          const report = (window as unknown as { __policyViolation?: (v: unknown) => Promise<void> })
+            .__policyViolation;
+          void report?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            sample: event.sample,
+            page: event.documentURI,
+          });
+        });
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 export { expect };

@@ -12,7 +12,7 @@ import {
 } from '../../simulator/host/index.ts';
 import { startServer } from '../../simulator/server.ts';
 import { webkitSession } from '../../scripts/webkitSession.ts';
-import { pageAddress, waitForHostMessage, type OpenOptions } from './harness.ts';
+import { pageAddress, waitForHostMessage, type OpenOptions, type PolicyViolation } from './harness.ts';
 import { NARROW_PHONE } from './layout.ts';
 
 // The WebKit lane: the pages built for the simulator (the fake captcha in place of the real one), served by a
@@ -27,6 +27,8 @@ const SHIM = `${RELAY}/shim.js`;
 /** The page's side of the relay: the host's entry points, and what the page reports of itself. */
 function shimSource(config: {
   generation: number;
+  /** No entry point at all: only what the page reports of itself is relayed. */
+  hostless: boolean;
   platform: string;
   captcha: unknown;
   legacyClose: boolean;
@@ -54,8 +56,19 @@ function shimSource(config: {
     }
     send({ ack: frame.seq });
   };
+  // First, before the page's policy is read: a violation anywhere later in the page is reported.
+  document.addEventListener('securitypolicyviolation', function (event) {
+    send({ policyViolation: {
+      directive: event.effectiveDirective || event.violatedDirective,
+      blocked: event.blockedURI,
+      sample: event.sample || '',
+      page: event.documentURI,
+    } });
+  });
   var toHost = function (text) { send({ toHost: String(text) }); };
-  if (config.platform === 'ios') {
+  if (config.hostless) {
+    // Nothing more: the page is to find no host.
+  } else if (config.platform === 'ios') {
     // As strict as WebKit's handler: postMessage works only when called on the handler.
     var handler = {
       postMessage: function (text) {
@@ -67,7 +80,7 @@ function shimSource(config: {
   } else {
     window.velmorSDK = { sendMessage: toHost };
   }
-  if (config.legacyClose)
+  if (config.legacyClose && !config.hostless)
     window.plintha = { closeWebView: function (flag) { send({ legacyClose: flag === undefined ? null : flag }); } };
   window.__fakeHCaptcha = config.captcha;
   window.addEventListener('error', function (event) {
@@ -75,9 +88,6 @@ function shimSource(config: {
   });
   window.addEventListener('unhandledrejection', function (event) {
     send({ pageError: String(event.reason && event.reason.stack || event.reason) });
-  });
-  document.addEventListener('securitypolicyviolation', function (event) {
-    send({ pageError: 'policy violation: ' + event.violatedDirective + ' ' + event.blockedURI });
   });
   ['error', 'info', 'log'].forEach(function (level) {
     var write = console[level];
@@ -98,6 +108,7 @@ interface Frame {
   pageError?: string;
   consoleError?: string;
   consoleLine?: string;
+  policyViolation?: PolicyViolation;
 }
 
 /** One page load's host, and what its page reported. */
@@ -112,6 +123,7 @@ interface LoadSession {
   pageErrors: string[];
   consoleErrors: string[];
   consoleLines: string[];
+  policyViolations: PolicyViolation[];
   /** Waiting for every message sent to be acknowledged. */
   waiters: (() => void)[];
 }
@@ -120,6 +132,8 @@ interface LoadSession {
 class Relay {
   private generation = 0;
   private current?: LoadSession;
+  /** The current test's policy violations, from every page it loaded. */
+  violations: PolicyViolation[] = [];
 
   attach(server: Server): void {
     const sockets = new WebSocketServer({ server, path: RELAY });
@@ -138,6 +152,7 @@ class Relay {
       pageErrors: [],
       consoleErrors: [],
       consoleLines: [],
+      policyViolations: this.violations,
       waiters: [],
       host: new ScriptedHost(scenario, {
         deliver: (text) => {
@@ -159,10 +174,11 @@ class Relay {
       'content-type': 'text/javascript; charset=utf-8',
       'cache-control': 'no-store',
     });
-    if (!session || session.options.hostless) return void response.end('');
+    if (!session) return void response.end('');
     response.end(
       shimSource({
         generation: this.generation,
+        hostless: session.options.hostless ?? false,
         platform: session.options.platform ?? 'ios',
         captcha: session.host.captcha,
         legacyClose: !session.host.scenario.withoutLegacyClose,
@@ -184,6 +200,7 @@ class Relay {
       if (frame.pageError !== undefined) session.pageErrors.push(frame.pageError);
       if (frame.consoleError !== undefined) session.consoleErrors.push(frame.consoleError);
       if (frame.consoleLine !== undefined) session.consoleLines.push(frame.consoleLine);
+      if (frame.policyViolation !== undefined) session.policyViolations.push(frame.policyViolation);
       if (frame.ack !== undefined) {
         session.unacknowledged.delete(frame.ack);
         if (session.unacknowledged.size === 0) for (const wake of session.waiters.splice(0)) wake();
@@ -202,6 +219,11 @@ export interface WebKitPage {
   consoleErrors: string[];
   /** What the page wrote to the log with console.info and console.log. */
   consoleLines: string[];
+  /**
+   * The test's content security policy violations so far; the test fails on any left at its end. A test
+   * that provokes them on purpose takes them out (splice) once checked.
+   */
+  policyViolations: PolicyViolation[];
   /** Runs a function in the page, as Playwright's `page.evaluate` does. */
   evaluate<R, Arg>(pageFunction: (arg: Arg) => R | Promise<R>, arg: Arg): Promise<R>;
   evaluate<R>(pageFunction: () => R | Promise<R>): Promise<R>;
@@ -260,6 +282,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   // A browser of its own for every test: a cold start, as a player's web view has, and no state carried over.
   driver: async ({ webkitLane }, use, testInfo) => {
+    const violations: PolicyViolation[] = [];
+    webkitLane.relay.violations = violations;
     const driver = await webkitSession(webkitLane.driverPort);
     await use(driver);
     if (testInfo.status !== testInfo.expectedStatus) {
@@ -271,6 +295,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
     }
     await driver.deleteSession().catch(() => undefined);
+    // A page the policy breaks is a broken page, in every test of the lane.
+    expect(violations, 'content security policy violations').toEqual([]);
   },
 
   openWebKit: async ({ webkitLane, driver }, use) => {
@@ -288,6 +314,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         pageErrors: session.pageErrors,
         consoleErrors: session.consoleErrors,
         consoleLines: session.consoleLines,
+        policyViolations: session.policyViolations,
         evaluate: <R, Arg>(pageFunction: (arg: Arg) => R | Promise<R>, arg?: Arg) =>
           driver.execute(pageFunction as unknown as (...args: unknown[]) => R, arg) as Promise<R>,
         waitForMessage: (test, description) => waitForHostMessage(session.host, test, description),

@@ -152,6 +152,33 @@ describe('the host check run', () => {
     });
   });
 
+  it('keeps the log linear when the host keeps publishing after UNSUBSCRIBE', async () => {
+    const { host, controller, log } = setUp();
+    void controller.start(5000);
+    host.answer('r1', { code: 200, body: VALUES['/kyra-authenticator/v1/config'] });
+    host.answer('r2', { code: 200, body: VALUES['/player-session-lifecycle/v1/session'] });
+    await flush();
+    for (const url of Object.keys(VALUES)) host.notify(url, VALUES[url], 'CREATE');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.getState().run.phase).toBe('done');
+    expect(log).toHaveBeenCalledTimes(1);
+
+    // 300 at once, then one every 10 ms for 3 s: one line for the first, then one a second at most.
+    const prompt = VALUES['/kyra-authenticator/v1/authentication'];
+    for (let n = 0; n < 300; n += 1) host.notify('/kyra-authenticator/v1/authentication', prompt, 'UPDATE');
+    expect(log).toHaveBeenCalledTimes(2);
+    for (let n = 0; n < 300; n += 1) {
+      host.notify('/kyra-authenticator/v1/authentication', prompt, 'UPDATE');
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log.mock.calls.length).toBeLessThanOrEqual(2 + 4);
+    const last = log.mock.calls.at(-1)![0];
+    expect(last).toContain('and 595 more');
+    // Bounded by the checks, not by the messages: 5 listed texts per line.
+    expect(last.length).toBeLessThan(log.mock.calls[0]![0].length + 5 * 200);
+  });
+
   it('follows the traffic until disposed, and no longer after', () => {
     const { controller, traffic } = setUp();
     const changed = vi.fn();

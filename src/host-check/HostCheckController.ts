@@ -27,11 +27,15 @@ export const QUIET_MS = 1000;
 /** A person answers the dialog: they get longer than the host's time limit. */
 export const CONFIRM_LIMIT_MS = 60_000;
 export const CONFIRM_TEXT = 'Host check: answer this dialog with either button.';
+/** While the host keeps sending after a run, the report line is written at most this often. */
+export const LOG_INTERVAL_MS = 1000;
 
 export interface HostCheckServices {
   messaging: Messaging;
   traffic: Traffic;
   entryPoint: EntryPoint;
+  /** What reading the entry point threw, when it did: the checks then do not run. */
+  entryProblem?: string;
   callbackInstalled: boolean;
   wait?: (ms: number) => Promise<void>;
   /** Where the report's one-line JSON goes: the web view's log. */
@@ -59,6 +63,10 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
   private readonly stopTraffic: () => void;
   private lastLogged = '';
   private runs = 0;
+  /** The run whose report went to the log already: its first report goes out at once. */
+  private loggedRun = 0;
+  private lastWrittenAt = Number.NEGATIVE_INFINITY;
+  private pendingWrite: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly services: HostCheckServices) {
     const run: RunRecord = {
@@ -67,6 +75,7 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
       quietMs: QUIET_MS,
       phase: 'done',
       entryPoint: services.entryPoint,
+      ...(services.entryProblem !== undefined ? { entryProblem: services.entryProblem } : {}),
       callbackInstalled: services.callbackInstalled,
       sendFailures: {},
     };
@@ -83,6 +92,7 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
 
   override dispose(): void {
     this.stopTraffic();
+    clearTimeout(this.pendingWrite);
     super.dispose();
   }
 
@@ -93,7 +103,7 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
     const since = this.runs === 1 ? 1 : this.services.traffic.nextSeq;
     this.setRun({ ...this.state.run, since, limitMs, phase: 'requests', sendFailures: {} });
     const { messaging } = this.services;
-    if (!messaging.isAvailable()) {
+    if (!messaging.isAvailable() || this.state.run.entryProblem !== undefined) {
       this.setRun({ ...this.state.run, phase: 'done' });
       return;
     }
@@ -232,11 +242,37 @@ export class HostCheckController extends ExternalStore<HostCheckState> {
     if (this.runs > 0 && run.phase === 'done') this.writeReport(false);
   }
 
-  /** One line per distinct report, once the automatic checks have settled (or at once, before CLOSE). */
+  /**
+   * One line per distinct report, once the automatic checks have settled (or at once, before CLOSE). A run's
+   * first report goes out at once, and so does the first change after it; from then on a host that keeps
+   * sending gets one line a second at most, the last report of each second, so the log grows with time, not
+   * with the host's messages.
+   */
   private writeReport(force: boolean): void {
+    const first = this.loggedRun !== this.runs;
+    const now = Date.now();
+    if (force || first || now - this.lastWrittenAt >= LOG_INTERVAL_MS) {
+      clearTimeout(this.pendingWrite);
+      this.pendingWrite = undefined;
+      if (this.write(force) && !force && !first) this.lastWrittenAt = now;
+      return;
+    }
+    this.pendingWrite ??= setTimeout(
+      () => {
+        this.pendingWrite = undefined;
+        if (this.write(false)) this.lastWrittenAt = Date.now();
+      },
+      this.lastWrittenAt + LOG_INTERVAL_MS - now,
+    );
+  }
+
+  /** Writes the report unless it is the one written last; says whether it wrote. */
+  private write(force: boolean): boolean {
     const text = consoleLine(this.state.report);
-    if (text === this.lastLogged && !force) return;
+    if (text === this.lastLogged && !force) return false;
     this.lastLogged = text;
+    this.loggedRun = this.runs;
     this.log(text);
+    return true;
   }
 }

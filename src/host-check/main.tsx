@@ -1,7 +1,7 @@
 import { render } from 'react-dom';
-import { startTappedBridge, type BridgeGlobals } from '../bridge';
+import { createMessaging, startTappedBridge, type BridgeGlobals, type Messaging } from '../bridge';
 import { chooseLocale, queryParam } from '../framework/locale';
-import { detectEntryPoint } from './entryPoints';
+import { readEntryPoint, thrownText } from './entryPoints';
 import { HostCheckController } from './HostCheckController';
 import { HostCheckPage } from './HostCheckPage';
 import { timeLimitMs } from './timeLimit';
@@ -10,16 +10,26 @@ import './host-check.css';
 
 // Read before the bridge starts: on iOS it puts its own velmorSDK in place.
 const globals = window as Window & BridgeGlobals;
-const entryPoint = detectEntryPoint(globals);
+const reading = readEntryPoint(globals);
 const traffic = new Traffic();
-const messaging = startTappedBridge(traffic.tap);
+let messaging: Messaging;
+try {
+  messaging = startTappedBridge(traffic.tap);
+} catch (error) {
+  // A host whose globals throw when the bridge reads them: the page still reports it, over no bridge.
+  reading.entryPoint = 'none';
+  reading.problem ??= thrownText(error);
+  messaging = createMessaging({ addEventListener: () => undefined });
+}
 messaging.setErrorHandler((description, error) => console.warn('host-check', description, error ?? ''));
+const { entryPoint, problem } = reading;
 
 chooseLocale();
 const controller = new HostCheckController({
   messaging,
   traffic,
   entryPoint,
+  ...(problem !== undefined ? { entryProblem: problem } : {}),
   callbackInstalled: entryPoint !== 'none' && typeof globals.onVelmorSDKMessage === 'function',
 });
 const limitMs = timeLimitMs(queryParam('timeLimit'));

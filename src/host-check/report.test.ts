@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { evaluate, reportJson, type CheckLine, type RunRecord } from './report';
+import {
+  consoleLine,
+  evaluate,
+  LISTED_TEXTS,
+  maskPersonalData,
+  reportJson,
+  type CheckLine,
+  type RunRecord,
+} from './report';
 import { Traffic } from './traffic';
 
 const AUTH = '/kyra-authenticator/v1/authentication';
@@ -193,5 +201,74 @@ describe('reading the traffic into check lines', () => {
     const { passed, failed, notRun, total } = report.summary;
     expect(passed + failed + notRun).toBe(total);
     expect(total).toBe(lines.length);
+  });
+});
+
+describe('what the report says of a host that floods or hides its entry point', () => {
+  it('fails the entry point check with what reading it threw, and runs nothing else', () => {
+    const lines = evaluate({ ...RUN, entryPoint: 'none', entryProblem: 'TypeError: no access' }, []);
+    expect(line(lines, 'entry.bridge')).toMatchObject({
+      status: 'failed',
+      received: expect.stringContaining('TypeError: no access') as string,
+    });
+    expect(line(lines, 'entry.callback').status).toBe('not run');
+    expect(line(lines, 'request.session.answer').status).toBe('not run');
+  });
+
+  it('lists a bounded number of stray messages and counts the rest', () => {
+    const strays = Array.from(
+      { length: 300 },
+      (_, index) => [3 + index, 'received', notification(AUTH, { n: index }, 'UPDATE')] as const,
+    );
+    const traffic = conversation([
+      [0, 'sent', { type: 'SUBSCRIBE', url: AUTH }],
+      [1, 'received', notification(AUTH, PROMPT)],
+      [2, 'sent', { type: 'UNSUBSCRIBE', url: AUTH }],
+      ...strays,
+    ]);
+    const stray = line(evaluate(RUN, traffic), 'subscription.authentication.unsubscribe');
+    expect(stray.status).toBe('failed');
+    expect(stray.received.match(/"n":/g)).toHaveLength(LISTED_TEXTS);
+    expect(stray.received).toContain(`and ${300 - LISTED_TEXTS} more`);
+  });
+});
+
+describe('the report line in the web view’s log', () => {
+  const prompt = {
+    type: 'signup',
+    signup: { required_fields_hints: { username: 'kim.tan', email_address: 'kim.tan@example.com' } },
+  };
+  const text = JSON.stringify(notification(AUTH, prompt));
+
+  it.each([
+    ['an e-mail address anywhere', 'reply to Ana.Lü+x@mail.example.co.uk now', 'reply to *** now'],
+    ['the username hint', '{"username":"kim \\"the\\" tan","x":1}', '{"username":"***","x":1}'],
+    ['the e-mail hint', '{"email_address":"not an address"}', '{"email_address":"***"}'],
+    ['a hint cut short', '{"username":"kim… (900 characters)', '{"username":"***'],
+    ['nothing personal', '{"type":"auth","auth":{}}', '{"type":"auth","auth":{}}'],
+  ])('masks %s', (_name, given, masked) => {
+    expect(maskPersonalData(given)).toBe(masked);
+  });
+
+  it('masks the hints of a prompt in the log line while the report keeps them', () => {
+    const report = reportJson(
+      [
+        {
+          id: 'subscription.authentication.shape',
+          title: '',
+          status: 'passed',
+          expected: '',
+          received: text,
+        },
+      ],
+      5000,
+    );
+    const logged = consoleLine(report);
+    expect(logged).not.toContain('kim');
+    expect(logged).not.toContain('example.com');
+    expect(JSON.parse(logged.replace(/^host-check: /, ''))).toMatchObject({
+      checks: [{ received: expect.stringContaining('"username":"***"') as string }],
+    });
+    expect(report.checks[0]!.received).toBe(text);
   });
 });

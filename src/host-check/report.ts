@@ -23,6 +23,8 @@ export interface RunRecord {
   quietMs: number;
   phase: Phase;
   entryPoint: EntryPoint;
+  /** What reading the entry point threw, when it did. */
+  entryProblem?: string;
   callbackInstalled: boolean;
   /** Messages the page could not hand to the host, by check id. */
   sendFailures: Readonly<Record<string, string>>;
@@ -73,7 +75,16 @@ const line = (id: string, title: string, expected: string) => ({
   notRun: (received: string): CheckLine => ({ id, title, status: 'not run', expected, received }),
   running: (received: string): CheckLine => ({ id, title, status: 'running', expected, received }),
 });
-const raws = (entries: readonly TrafficEntry[]) => entries.map((entry) => rawText(entry.text)).join(' | ');
+/** How many raw texts a line lists; a host that floods the page gets the count of the rest. */
+export const LISTED_TEXTS = 5;
+const raws = (entries: readonly TrafficEntry[]) => {
+  const listed = entries
+    .slice(0, LISTED_TEXTS)
+    .map((entry) => rawText(entry.text))
+    .join(' | ');
+  const rest = entries.length - LISTED_TEXTS;
+  return rest > 0 ? `${listed} | … and ${rest} more` : listed;
+};
 
 const ENTRY_TEXT: Record<EntryPoint, string> = {
   android: 'the Android object velmorSDK',
@@ -94,6 +105,11 @@ function entryLines(run: RunRecord, received: readonly TrafficEntry[]): CheckLin
     'onVelmorSDKMessage installed on the page and called by the host',
   );
   const found = ENTRY_TEXT[run.entryPoint];
+  if (run.entryProblem !== undefined)
+    return [
+      bridge.fail(`reading the entry point threw ${run.entryProblem}`),
+      callback.notRun('no entry point'),
+    ];
   if (run.entryPoint === 'none') return [bridge.fail(found), callback.notRun('no entry point')];
   let callbackLine: CheckLine;
   if (!run.callbackInstalled) callbackLine = callback.fail('the page could not install onVelmorSDKMessage');
@@ -318,5 +334,21 @@ export function reportJson(lines: readonly CheckLine[], timeLimitMs: number): Re
   };
 }
 
-/** The line a device farm collects from the web view's log. */
-export const consoleLine = (report: ReportJson): string => `host-check: ${JSON.stringify(report)}`;
+const EMAIL_ADDRESS = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/gu;
+/** A prompt's username and e-mail hints (and the same fields in any record), as JSON text shows them. */
+const PERSONAL_FIELD = /("(?:username|email_address|email)"\s*:\s*")(?:[^"\\]|\\.)*("?)/g;
+export const MASK = '***';
+
+/** A text for the web view's log: e-mail addresses and the username and e-mail fields masked. */
+export const maskPersonalData = (text: string): string =>
+  text.replace(PERSONAL_FIELD, `$1${MASK}$2`).replace(EMAIL_ADDRESS, MASK);
+
+/**
+ * The line a device farm collects from the web view's log. Logs travel further than the page (device
+ * farms, bug reports), so the host's personal values are masked there; the page shows them whole.
+ */
+export const consoleLine = (report: ReportJson): string =>
+  `host-check: ${JSON.stringify({
+    ...report,
+    checks: report.checks.map((check) => ({ ...check, received: maskPersonalData(check.received) })),
+  })}`;

@@ -1,3 +1,4 @@
+import type { TrustedScriptURL, TrustedTypePolicy, TrustedTypesWindow } from 'trusted-types/lib';
 import { SCRIPT_ELEMENT_IDS } from './CaptchaVerifier';
 
 const [SCRIPT_ELEMENT_ID] = SCRIPT_ELEMENT_IDS;
@@ -11,6 +12,26 @@ export interface HCaptchaApiSettings {
 type ScriptGlobals = Record<string, unknown>;
 
 let pending: Promise<void> | undefined;
+
+/** The name the page's policy allows (scripts/contentSecurityPolicy.ts) for the loader's one script address. */
+const SCRIPT_POLICY_NAME = 'captcha-script';
+let scriptPolicy: Pick<TrustedTypePolicy, 'createScriptURL'> | undefined;
+
+/**
+ * The script's address as the page's Trusted Types rules take it: through a policy that passes the
+ * build's captcha script with its query and nothing else, created once (the policy allows one).
+ */
+function scriptAddress(address: string): string | TrustedScriptURL {
+  const factory = (window as unknown as Partial<TrustedTypesWindow>).trustedTypes;
+  if (!factory) return address;
+  scriptPolicy ??= factory.createPolicy(SCRIPT_POLICY_NAME, {
+    createScriptURL(url: string) {
+      if (!url.startsWith(`${__HCAPTCHA_SCRIPT__}?`)) throw new TypeError(`Not the captcha script: ${url}`);
+      return url;
+    },
+  });
+  return scriptPolicy.createScriptURL(address);
+}
 
 export const hasHCaptchaApi = (): boolean => (window as unknown as ScriptGlobals).hcaptcha !== undefined;
 
@@ -37,7 +58,8 @@ export function loadHCaptchaApi({ host, language }: HCaptchaApiSettings): Promis
     document.getElementById(SCRIPT_ELEMENT_ID)?.remove();
     const script = document.createElement('script');
     script.id = SCRIPT_ELEMENT_ID;
-    script.src = `${__HCAPTCHA_SCRIPT__}?${query.toString()}`;
+    // A TrustedScriptURL where the engine has them; the element takes it as its address.
+    script.src = scriptAddress(`${__HCAPTCHA_SCRIPT__}?${query.toString()}`) as string;
     script.async = false;
     script.crossOrigin = 'anonymous';
     script.addEventListener('error', () => {

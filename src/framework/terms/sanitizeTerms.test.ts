@@ -30,7 +30,7 @@ describe('sanitizeTerms', () => {
     section.innerHTML = sanitizeTerms(
       '<a href="https://example.com/more">web</a><a href="mailto:legal@example.com">mail</a>' +
         '<a href="#s2">jump</a><h2 id="s2">Two</h2><a href="/relative">relative</a>',
-    );
+    ) as string;
     const [web, mail, jump, relative] = [...section.querySelectorAll('a')];
     expect(web?.getAttribute('target')).toBe('_blank');
     expect(web?.getAttribute('rel')).toBe('noopener noreferrer');

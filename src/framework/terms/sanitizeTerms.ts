@@ -3,6 +3,7 @@
  * Used by the terms pages' lazily loaded renderers only, so the sanitizer never weighs on a first load.
  */
 import DOMPurify, { type Config } from 'dompurify';
+import type { TrustedHTML } from 'trusted-types/lib';
 import { safeExternalUrl } from '../links';
 import { findLinkSpan } from '../locale';
 
@@ -47,8 +48,12 @@ function guardLink(node: Element): void {
 
 DOMPurify.addHook('afterSanitizeAttributes', guardLink);
 
-export function sanitizeTerms(html: string): string {
-  return DOMPurify.sanitize(html, SANITIZER_CONFIG);
+/**
+ * The sanitized markup, as a TrustedHTML of the sanitizer's own policy where the engine has Trusted Types
+ * (the pages allow no other policy to make markup), else as text. Either goes to `innerHTML` as it is.
+ */
+export function sanitizeTerms(html: string): TrustedHTML | string {
+  return DOMPurify.sanitize(html, { ...SANITIZER_CONFIG, RETURN_TRUSTED_TYPE: true });
 }
 
 /**

@@ -34,5 +34,5 @@ export function renderTerms(label: HTMLElement, section: HTMLElement, shown: Sho
   fillLinkSpan(label, shown.checkboxText, privacyAddress(shown.privacyNoticeUrl), shown.privacyLinkId);
   const decoded = decodeTermsContent(shown.content);
   if (!decoded.utf8) console.warn('Terms content is not UTF-8 bytes; showing it as received');
-  section.innerHTML = sanitizeTerms(decoded.text);
+  section.innerHTML = sanitizeTerms(decoded.text) as string;
 }

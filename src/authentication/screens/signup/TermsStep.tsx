@@ -99,7 +99,7 @@ export function TermsStep({ content, loading, busy, ticked, onTick, onAccept, on
           aria-label={t('TOS_HEADER')}
           onClick={jumpWithinTerms}
           // Sanitized above: only the markup the terms sanitizer lets through reaches the page.
-          dangerouslySetInnerHTML={{ __html: markup }}
+          dangerouslySetInnerHTML={{ __html: markup as string }}
         />
         <Checkbox
           name={AccountFieldName.TOU_AGREE}
