@@ -10,7 +10,10 @@ function readmeHints(): { ids: string[]; hint: string }[] {
   const rows = table.split('\n').slice(2);
   // The table ends at its first line that is no row; other tables of the README are not the checks'.
   return rows
-    .slice(0, rows.findIndex((row) => !row.startsWith('|')))
+    .slice(
+      0,
+      rows.findIndex((row) => !row.startsWith('|')),
+    )
     .filter((row) => row.startsWith('| `'))
     .map((row) => {
       const cells = row.split(/ \| /).map((cell) => cell.replace(/^\|/, '').replace(/\|$/, '').trim());
