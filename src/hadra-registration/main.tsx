@@ -16,9 +16,16 @@ const HADRA_THEME: ThemeSettings = { theme: 'hadra', display: 'touch' };
 void startPage({
   messaging: bridge(),
   namespace: 'hadra-registration',
+  // The edition's players run in Vietnamese: its table is in the entry beside en_US's.
   tables: {
-    ...import.meta.glob(['./localization/*.json', '!./localization/en_US.json'], { import: 'default' }),
-    ...import.meta.glob<StringTable>('./localization/en_US.json', { eager: true, import: 'default' }),
+    ...import.meta.glob(
+      ['./localization/*.json', '!./localization/en_US.json', '!./localization/vi_VN.json'],
+      { import: 'default' },
+    ),
+    ...import.meta.glob<StringTable>(['./localization/en_US.json', './localization/vi_VN.json'], {
+      eager: true,
+      import: 'default',
+    }),
   },
   themeSettings: () => HADRA_THEME,
   Root: () => <RegistrationPage query={readRegistrationQuery()} />,

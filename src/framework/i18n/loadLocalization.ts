@@ -9,10 +9,17 @@ export type TableLoaders = Readonly<Record<string, (() => Promise<unknown>) | St
 
 export const COMMON_NAMESPACE = 'common';
 
-// en_US, the locale most players run in, is in the entry: its first screen waits for no download.
+// en_US, the locale most players run in, is in the entry: its first screen waits for no download. So is
+// vi_VN (a quarter of a KiB), the regional registration page's locale.
 const commonTables: TableLoaders = {
-  ...import.meta.glob(['../localization/*.json', '!../localization/en_US.json'], { import: 'default' }),
-  ...import.meta.glob<StringTable>('../localization/en_US.json', { eager: true, import: 'default' }),
+  ...import.meta.glob(
+    ['../localization/*.json', '!../localization/en_US.json', '!../localization/vi_VN.json'],
+    { import: 'default' },
+  ),
+  ...import.meta.glob<StringTable>(['../localization/en_US.json', '../localization/vi_VN.json'], {
+    eager: true,
+    import: 'default',
+  }),
 };
 
 let active: Localization | undefined;
