@@ -37,40 +37,12 @@ afterEach(() => {
 
 describe('the authentication page start', () => {
   it('subscribes to the host, in order, as its code starts, before the string tables load', async () => {
-    // A locale whose tables are downloaded: en_US's are in the entry.
-    window.history.replaceState(null, '', '/authentication/index.html?locale=de_DE');
-    try {
-      document.body.innerHTML = '<div id="root"></div>';
-      const host = await startPage();
-      expect(messages(host, 'SUBSCRIBE')).toEqual(SUBSCRIBED);
-      expect(document.getElementById('root')?.childElementCount).toBe(0);
-      await vi.waitFor(() => expect(document.getElementById('root')?.childElementCount).toBeGreaterThan(0));
-      expect(messages(host, 'SUBSCRIBE')).toEqual(SUBSCRIBED);
-    } finally {
-      window.history.replaceState(null, '', '/');
-    }
-  });
-
-  it('draws its first frame as its code runs when the tables are in the entry, subscribed before', async () => {
     document.body.innerHTML = '<div id="root"></div>';
-    let subscribedFirst: (string | undefined)[] | undefined;
-    const host = installFakeHost();
-    const root = document.getElementById('root')!;
-    // Whichever way the renderer adds the first element, the messages sent by then are noted.
-    const insert = root.insertBefore.bind(root);
-    root.insertBefore = <T extends Node>(node: T, child: Node | null): T => {
-      subscribedFirst ??= messages(host, 'SUBSCRIBE');
-      return insert(node, child);
-    };
-    const append = root.appendChild.bind(root);
-    root.appendChild = <T extends Node>(node: T): T => {
-      subscribedFirst ??= messages(host, 'SUBSCRIBE');
-      return append(node);
-    };
-    vi.resetModules();
-    await import('./main');
-    expect(root.childElementCount).toBeGreaterThan(0);
-    expect(subscribedFirst).toEqual(SUBSCRIBED);
+    const host = await startPage();
+    expect(messages(host, 'SUBSCRIBE')).toEqual(SUBSCRIBED);
+    expect(document.getElementById('root')?.childElementCount).toBe(0);
+    await vi.waitFor(() => expect(document.getElementById('root')?.childElementCount).toBeGreaterThan(0));
+    expect(messages(host, 'SUBSCRIBE')).toEqual(SUBSCRIBED);
   });
 
   it('ends every subscription when the start fails', async () => {

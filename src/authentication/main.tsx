@@ -1,5 +1,5 @@
 import { bridge } from '../bridge';
-import { startPage, type StringTable } from '../framework';
+import { startPage } from '../framework';
 import { PageRoot } from './app';
 import { AUTHENTICATION_NAMESPACE } from './model';
 import { ClientConfigStore, SessionController } from './session';
@@ -14,10 +14,7 @@ clientConfig.start();
 void startPage({
   messaging,
   namespace: AUTHENTICATION_NAMESPACE,
-  tables: {
-    ...import.meta.glob(['./localization/*.json', '!./localization/en_US.json'], { import: 'default' }),
-    ...import.meta.glob<StringTable>('./localization/en_US.json', { eager: true, import: 'default' }),
-  },
+  tables: import.meta.glob('./localization/*.json', { import: 'default' }),
   Root: () => <PageRoot session={session} clientConfig={clientConfig} />,
   onFailure: () => {
     clientConfig.dispose();
