@@ -3,6 +3,7 @@
 // group at the end, and a signal stops the children here too.
 //   node scripts/webkitLane.mjs --ports 4601,4602 --ready 4600
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 
 function argument(name) {
@@ -27,22 +28,38 @@ setInterval(() => {
   if (process.ppid !== parent) stop(0);
 }, 500).unref();
 
-/** Starts Xvfb on the first free display; it writes the number it took to the descriptor it is given. */
-function startDisplay() {
-  return new Promise((done, fail) => {
-    const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-      // It reports each display it finds taken on the way: noise, not an error.
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    });
+/**
+ * Starts Xvfb on a display number of its own, listening on the abstract socket too. A display's socket file
+ * and Xvfb's lock file can be removed under a running display by another program's clean-up: without the lock
+ * files `-displayfd` handed display 0 to every lane running, and without the socket file a browser could not
+ * reach its display. One that is taken makes Xvfb stop at once, and another number is tried.
+ */
+async function startDisplay() {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const number = 100 + Math.floor(Math.random() * 900);
+    const socket = `/tmp/.X11-unix/X${number}`;
+    if (existsSync(socket)) continue;
+    const xvfb = spawn(
+      'Xvfb',
+      [`:${number}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-listen', 'local'],
+      {
+        stdio: 'ignore',
+      },
+    );
     children.push(xvfb);
-    xvfb.once('error', fail);
-    xvfb.once('exit', (code) => fail(new Error(`Xvfb ended (${code})`)));
-    let text = '';
-    xvfb.stdio[3].on('data', (chunk) => {
-      text += chunk.toString();
-      if (text.includes('\n')) done(`:${text.trim()}`);
+    const started = await new Promise((done) => {
+      xvfb.once('error', () => done(false));
+      xvfb.once('exit', () => done(false));
+      const poll = setInterval(() => {
+        if (!existsSync(socket)) return;
+        clearInterval(poll);
+        done(true);
+      }, 20);
+      xvfb.once('exit', () => clearInterval(poll));
     });
-  });
+    if (started) return `:${number}`;
+  }
+  throw new Error('Xvfb did not start');
 }
 
 async function driverReady(port) {

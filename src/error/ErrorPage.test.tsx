@@ -335,8 +335,9 @@ describe('a host that leaves the page loading', () => {
   it('offers Close when the texts never arrive, leaving as the page always does', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.resetModules();
-    vi.doMock('./localization/en_US.json', () => new Promise(() => undefined));
-    window.history.replaceState(null, '', '/error/index.html?error=2');
+    // A locale whose tables are downloaded (en_US's are in the entry), and they never come.
+    vi.doMock('./localization/de_DE.json', () => new Promise(() => undefined));
+    window.history.replaceState(null, '', '/error/index.html?error=2&locale=de_DE');
     document.body.innerHTML = '<div id="root"></div>';
     const host = installFakeHost(window);
     // Flushes the loading frame's effects, so its timer runs from here.
@@ -354,6 +355,18 @@ describe('a host that leaves the page loading', () => {
     });
     host.answer(telemetry(host)[0]!.id!, { code: 200, body: {} });
     await vi.waitFor(() => expect(closes(host)).toEqual([{ type: 'CLOSE', userInitiated: true }]));
-    vi.doUnmock('./localization/en_US.json');
+    vi.doUnmock('./localization/de_DE.json');
+  });
+});
+
+describe('the page start', () => {
+  it('draws the screen itself as its code runs when the tables are in the entry, with no loading frame', async () => {
+    vi.resetModules();
+    window.history.replaceState(null, '', '/error/index.html?error=2');
+    document.body.innerHTML = '<div id="root"></div>';
+    installFakeHost(window);
+    await import('./main');
+    expect(screen.getByRole('heading', { level: 5 })).toBeInTheDocument();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { bridge } from '../bridge';
-import { Page, Panel, startPage, UNLOADED_HEADER_LABELS } from '../framework';
+import { Page, Panel, startPage, UNLOADED_HEADER_LABELS, type StringTable } from '../framework';
 import { ErrorPage } from './ErrorPage';
 import { ErrorPageController, defaultErrorPageServices } from './ErrorPageController';
 import { errorPageType } from './errorPageTypes';
@@ -24,7 +24,10 @@ function leaveWhileLoading(): void {
 void startPage({
   messaging,
   namespace: 'error',
-  tables: import.meta.glob('./localization/*.json', { import: 'default' }),
+  tables: {
+    ...import.meta.glob(['./localization/*.json', '!./localization/en_US.json'], { import: 'default' }),
+    ...import.meta.glob<StringTable>('./localization/en_US.json', { eager: true, import: 'default' }),
+  },
   Root: () => <ErrorPage query={readErrorPageQuery()} />,
   // A loading panel while the string tables arrive; the screen replaces it.
   LoadingFrame: () => (

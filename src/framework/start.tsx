@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { render } from 'react-dom';
 import type { Messaging } from '../bridge';
 import { MessagingContext } from './MessagingContext';
-import { loadLocalization, LocalizationProvider, localization, type TableLoaders } from './i18n';
+import { LocalizationProvider, localization, startLocalization, type TableLoaders } from './i18n';
 import { ThemeSettingsContext, themeFromQuery, type ThemeSettings } from './theme';
 
 export interface PageStart {
@@ -40,9 +40,11 @@ export async function startPage({
   try {
     if (!root) throw new Error('The page has no root element');
     const settings = themeSettings ? themeSettings() : { theme: themeFromQuery(), display: 'touch' as const };
-    // The tables are asked for before the frame is drawn, so drawing it never delays them.
-    const loading = loadLocalization(namespace, tables);
-    if (LoadingFrame) {
+    // The tables are asked for before the frame is drawn, so drawing it never delays them. Tables in the
+    // entry need no frame. Even then the root screen is drawn a microtask later, after the entry has run:
+    // WebKit lays out whatever the entry drew before it fires the load event and runs the first microtasks.
+    const loading = startLocalization(namespace, tables);
+    if (LoadingFrame && loading instanceof Promise) {
       render(
         <MessagingContext.Provider value={messaging}>
           <ThemeSettingsContext.Provider value={settings}>

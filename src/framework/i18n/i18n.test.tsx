@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadLocalization, localization, currentLocale } from './loadLocalization';
+import { loadLocalization, localization, currentLocale, startLocalization } from './loadLocalization';
 import { RichText } from './RichText';
 import { LocalizationProvider } from './useTranslation';
 
@@ -52,6 +52,23 @@ describe('loadLocalization', () => {
     await expect(
       loadLocalization('demo', { './x/en_US.json': () => Promise.resolve(['no']) }),
     ).rejects.toThrow('not a JSON object');
+  });
+
+  it('sets up at once when both tables of the locale are in the entry, and downloads the others', async () => {
+    at('?locale=en_US');
+    const { loaders, loaded } = pageTables({ de_DE: { TITLE: 'Hallo' } });
+    const tables = { ...loaders, './localization/en_US.json': { TITLE: 'Hello' } };
+    expect(startLocalization('demo', tables)).toBe('demo');
+    expect(localization().t('TITLE')).toBe('Hello');
+    expect(localization().t('CANCEL_PROMPT_TITLE', { ns: 'common' })).toBe('Are you sure?');
+    expect(loaded).toEqual([]);
+
+    at('?locale=de_DE');
+    const downloading = startLocalization('demo', tables);
+    expect(downloading).toBeInstanceOf(Promise);
+    await expect(downloading).resolves.toBe('demo');
+    expect(localization().t('TITLE')).toBe('Hallo');
+    expect(loaded).toEqual(['de_DE']);
   });
 });
 

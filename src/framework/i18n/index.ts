@@ -1,4 +1,10 @@
-export { loadLocalization, localization, currentLocale, COMMON_NAMESPACE } from './loadLocalization';
+export {
+  loadLocalization,
+  startLocalization,
+  localization,
+  currentLocale,
+  COMMON_NAMESPACE,
+} from './loadLocalization';
 export type { TableLoaders } from './loadLocalization';
 export { Localization } from './Localization';
 export type { StringTable, Lookup, LookupOptions } from './Localization';
