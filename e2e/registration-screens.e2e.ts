@@ -116,6 +116,21 @@ const SCREENS: { name: string; scenario: string; ready: (opened: HostedPage) => 
   },
 ];
 
+/**
+ * A whole-page picture. The sticky header would be drawn halfway down it, so it is unstuck meanwhile through the
+ * element's style, not the screenshot's `style` option: that adds a style element, which the page's policy refuses.
+ */
+async function wholePagePicture(page: Page, path: string): Promise<void> {
+  const unstick = (position: string) =>
+    page.evaluate((value) => {
+      for (const header of document.querySelectorAll<HTMLElement>('.page__header'))
+        header.style.setProperty('position', value, value === '' ? '' : 'important');
+    }, position);
+  await unstick('static');
+  await page.screenshot({ path, fullPage: true });
+  await unstick('');
+}
+
 for (const locale of ['vi_VN', 'en_US']) {
   for (const screen of SCREENS) {
     test(`${screen.name} (${locale})`, async ({ page }) => {
@@ -123,19 +138,7 @@ for (const locale of ['vi_VN', 'en_US']) {
       const opened = await openPage(page, scenarioById(`hadra-registration/${screen.scenario}`)!, { locale });
       await screen.ready(opened);
       await settled(page);
-      // The sticky header would be drawn halfway down a whole-page picture. Unstuck through the element's
-      // style, not the screenshot's `style` option: that adds a style element, which the page's policy refuses.
-      const unstick = (position: string) =>
-        page.evaluate((value) => {
-          for (const header of document.querySelectorAll<HTMLElement>('.page__header'))
-            header.style.setProperty('position', value, value === '' ? '' : 'important');
-        }, position);
-      await unstick('static');
-      await page.screenshot({
-        path: `test-results/screens/hadra-registration/${screen.name}-${locale}.png`,
-        fullPage: true,
-      });
-      await unstick('');
+      await wholePagePicture(page, `test-results/screens/hadra-registration/${screen.name}-${locale}.png`);
       expect(await layoutProblems(page)).toEqual([]);
       const violations = await opened.axe();
       expect(violations.filter((violation) => ['serious', 'critical'].includes(violation.impact))).toEqual(
@@ -162,11 +165,7 @@ for (const locale of ['el_GR', 'hu_HU', 'fr_FR', 'es_MX']) {
     await openPage(page, scenarioById('hadra-registration/register')!, { locale });
     await expect(page.locator('input[name="eula"]')).toBeAttached();
     await settled(page);
-    await page.screenshot({
-      path: `test-results/screens/hadra-registration/register-form-${locale}.png`,
-      fullPage: true,
-      style: '.page__header { position: static !important; }',
-    });
+    await wholePagePicture(page, `test-results/screens/hadra-registration/register-form-${locale}.png`);
     expect(await layoutProblems(page)).toEqual([]);
   });
 }
