@@ -2,7 +2,11 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { chunkSizeWarningPlugin } from './scripts/chunkSizeWarning.ts';
 import { outDirOf } from './scripts/outDir.ts';
-import { captchaScriptFor, contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import {
+  captchaScriptFor,
+  captchaSources,
+  contentSecurityPolicyPlugin,
+} from './scripts/contentSecurityPolicy.ts';
 import { chunkAddressPlugin, compileHintPlugin } from './scripts/pagePlugins.ts';
 import { prefetchCompileHintPlugin } from './scripts/prefetchHintPlugin.ts';
 import { pseudoLocalePlugin } from './scripts/pseudoLocale.ts';
@@ -43,6 +47,7 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: reactAliases },
   define: {
     __HCAPTCHA_SCRIPT__: JSON.stringify(captchaScriptFor(mode)),
+    __CAPTCHA_ORIGINS__: JSON.stringify(captchaSources(mode)),
   },
   build: {
     outDir: resolve(import.meta.dirname, outDirOf(mode)),

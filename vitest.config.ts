@@ -5,7 +5,10 @@ import { reactAliases } from './vite.config.ts';
 export default defineConfig({
   plugins: [chunkAddressPlugin()],
   resolve: { alias: reactAliases },
-  define: { __HCAPTCHA_SCRIPT__: JSON.stringify('/__sim/fake-hcaptcha.js') },
+  define: {
+    __HCAPTCHA_SCRIPT__: JSON.stringify('/__sim/fake-hcaptcha.js'),
+    __CAPTCHA_ORIGINS__: JSON.stringify(['https://hcaptcha.com', 'https://*.hcaptcha.com']),
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'jsdom',

@@ -123,7 +123,9 @@ describe('the production build of the authentication page', () => {
     expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
     expect(policy.get('default-src')).toEqual(["'none'"]);
     expect(policy.get('require-trusted-types-for')).toEqual(["'script'"]);
-    expect(policy.get('trusted-types')).toEqual(['dompurify', 'captcha-script']);
+    // The default policy passes the captcha service's own script addresses only (the loader's tests).
+    expect(policy.get('trusted-types')).toEqual(['dompurify', 'captcha-script', 'default']);
+    expect(policy.get('trusted-types')).not.toContain("'allow-duplicates'");
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<script|<link/));
   });
 });

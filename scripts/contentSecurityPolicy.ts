@@ -23,6 +23,11 @@ export const CAPTCHA_ORIGINS = ['https://hcaptcha.com', 'https://*.hcaptcha.com'
 export const SANITIZER_POLICY = 'dompurify';
 /** The policy through which the captcha loader sets its one script address. */
 export const CAPTCHA_SCRIPT_POLICY = 'captcha-script';
+/**
+ * The captcha's script is the service's, not ours, and sets the addresses of its further scripts as plain
+ * strings: the page's default policy passes script addresses of the service's origins only, and nothing else.
+ */
+export const CAPTCHA_DEFAULT_POLICY = 'default';
 
 interface PageNeeds {
   /** Shows markup the host supplies (the terms), through the sanitizer. */
@@ -57,7 +62,7 @@ export const sha256Source = (text: string): string =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** The captcha's sources for a build: the service in production, the simulator's fake (same origin) otherwise. */
-function captchaSources(mode: string): readonly string[] {
+export function captchaSources(mode: string): readonly string[] {
   const script = captchaScriptFor(mode);
   return script.startsWith('https:') ? CAPTCHA_ORIGINS : [];
 }
@@ -83,7 +88,7 @@ export function policyDirectives(
       : ["'none'"];
   const trusted = [
     ...(needs.hostMarkup ? [SANITIZER_POLICY] : []),
-    ...(needs.captcha ? [CAPTCHA_SCRIPT_POLICY] : []),
+    ...(needs.captcha ? [CAPTCHA_SCRIPT_POLICY, CAPTCHA_DEFAULT_POLICY] : []),
   ];
   const directives: Directive[] = [
     ['default-src', "'none'"],

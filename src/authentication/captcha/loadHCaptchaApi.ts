@@ -24,6 +24,7 @@ let scriptPolicy: Pick<TrustedTypePolicy, 'createScriptURL'> | undefined;
 function scriptAddress(address: string): string | TrustedScriptURL {
   const factory = (window as unknown as Partial<TrustedTypesWindow>).trustedTypes;
   if (!factory) return address;
+  allowCaptchaScripts(factory);
   scriptPolicy ??= factory.createPolicy(SCRIPT_POLICY_NAME, {
     createScriptURL(url: string) {
       if (!url.startsWith(`${__HCAPTCHA_SCRIPT__}?`)) throw new TypeError(`Not the captcha script: ${url}`);
@@ -31,6 +32,41 @@ function scriptAddress(address: string): string | TrustedScriptURL {
     },
   });
   return scriptPolicy.createScriptURL(address);
+}
+
+/** Whether an address is on one of the captcha service's origins ("https://*.example.com" names its subdomains). */
+export function onCaptchaOrigin(address: string, origins: readonly string[] = __CAPTCHA_ORIGINS__): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, location.href);
+  } catch {
+    return false;
+  }
+  return origins.some((origin) => {
+    const wildcard = /^https:\/\/\*\.(.+)$/.exec(origin);
+    return wildcard
+      ? url.protocol === 'https:' && url.port === '' && url.hostname.endsWith(`.${wildcard[1]!}`)
+      : url.origin === origin;
+  });
+}
+
+let defaultPolicyMade = false;
+
+/**
+ * The service's script sets the addresses of its further scripts as plain strings, which the page's
+ * Trusted Types rules refuse. The page's default policy passes those, on the service's origins only (the
+ * same the script sources allow); it makes no markup and no script text, so markup still reaches the DOM only
+ * through the sanitizer.
+ */
+function allowCaptchaScripts(factory: NonNullable<Partial<TrustedTypesWindow>['trustedTypes']>): void {
+  if (defaultPolicyMade || __CAPTCHA_ORIGINS__.length === 0) return;
+  defaultPolicyMade = true;
+  factory.createPolicy('default', {
+    createScriptURL(url: string) {
+      if (!onCaptchaOrigin(url)) throw new TypeError(`Not a captcha script: ${url}`);
+      return url;
+    },
+  });
 }
 
 export const hasHCaptchaApi = (): boolean => (window as unknown as ScriptGlobals).hcaptcha !== undefined;
