@@ -12,23 +12,20 @@ import { loadavg, tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { startServer } from '../simulator/server.ts';
 import { webkitSession } from './webkitSession.ts';
-import { launchChromium, startWebKitLane, type Cdp } from './benchBrowsers.ts';
+import {
+  benchArguments,
+  launchChromium,
+  median,
+  openPhoneTab,
+  startWebKitLane,
+  type Cdp,
+  type EngineName,
+} from './benchBrowsers.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-/** Other builds to time in the same rounds: `--against DIR`, as often as wanted. */
-const againstDirs = process.argv.flatMap((arg, i) =>
-  arg === '--against' && process.argv[i + 1] ? [resolve(process.argv[i + 1]!)] : [],
-);
-type EngineName = 'chromium' | 'webkit';
-const engineArgument = process.argv.includes('--engine')
-  ? process.argv[process.argv.indexOf('--engine') + 1]
-  : 'chromium';
-const ENGINES: EngineName[] =
-  engineArgument === 'both' ? ['chromium', 'webkit'] : [engineArgument as EngineName];
-if (!ENGINES.every((name) => name === 'chromium' || name === 'webkit'))
-  throw new Error(`--engine: chromium, webkit or both, not ${engineArgument}`);
+const { againstDirs, engines: ENGINES } = benchArguments();
 /** The engine being timed now. */
 let running: EngineName = ENGINES[0]!;
 const fixtures = JSON.parse(
@@ -222,25 +219,9 @@ async function measure(
   selector: string,
   trace?: TraceEvent[],
 ): Promise<Load | undefined> {
-  const { browserContextId } = await browser.send<{ browserContextId: string }>(
-    'Target.createBrowserContext',
-  );
-  const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
-    url: 'about:blank',
-    browserContextId,
-  });
-  const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
-    targetId,
-    flatten: true,
-  });
+  const tab = await openPhoneTab(browser);
+  const { sessionId } = tab;
   try {
-    await browser.send('Emulation.setCPUThrottlingRate', { rate: 4 }, sessionId);
-    await browser.send(
-      'Emulation.setDeviceMetricsOverride',
-      { width: 390, height: 844, deviceScaleFactor: 2, mobile: true },
-      sessionId,
-    );
-    await browser.send('Page.enable', {}, sessionId);
     await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: injected(selector) }, sessionId);
     if (trace) {
       browser.on('Tracing.dataCollected', (params) =>
@@ -273,16 +254,9 @@ async function measure(
     }
     return undefined;
   } finally {
-    await browser.send('Target.closeTarget', { targetId });
-    await browser.send('Target.disposeBrowserContext', { browserContextId });
+    await tab.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 const staticDir = mkdtempSync(join(tmpdir(), 'bench-static-'));
 mkdirSync(join(staticDir, 'signin'));

@@ -119,3 +119,63 @@ export async function startWebKitLane(): Promise<{ driverPort: number; stop: () 
   }
   return { driverPort, stop: () => lane.kill('SIGTERM') };
 }
+
+export type EngineName = 'chromium' | 'webkit';
+
+/**
+ * The benches' command line: other builds to time in the same rounds (`--against DIR`, as often as wanted)
+ * and the engines (`--engine chromium`, `webkit` or `both`; Chromium when not given).
+ */
+export function benchArguments(argv: readonly string[] = process.argv): {
+  againstDirs: string[];
+  engines: EngineName[];
+} {
+  const againstDirs = argv.flatMap((arg, i) =>
+    arg === '--against' && argv[i + 1] ? [resolve(argv[i + 1]!)] : [],
+  );
+  const engineArgument = argv.includes('--engine') ? argv[argv.indexOf('--engine') + 1] : 'chromium';
+  const engines = engineArgument === 'both' ? ['chromium', 'webkit'] : [engineArgument];
+  if (!engines.every((name) => name === 'chromium' || name === 'webkit'))
+    throw new Error(`--engine: chromium, webkit or both, not ${engineArgument}`);
+  return { againstDirs, engines: engines };
+}
+
+/** A tab in a browser context of its own, at a phone's size and CPU (4× slower), its page events on. */
+export async function openPhoneTab(
+  browser: Cdp,
+): Promise<{ browserContextId: string; targetId: string; sessionId: string; close(): Promise<void> }> {
+  const { browserContextId } = await browser.send<{ browserContextId: string }>(
+    'Target.createBrowserContext',
+  );
+  const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
+  });
+  const close = async () => {
+    await browser.send('Target.closeTarget', { targetId });
+    await browser.send('Target.disposeBrowserContext', { browserContextId });
+  };
+  try {
+    const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    await browser.send('Emulation.setCPUThrottlingRate', { rate: 4 }, sessionId);
+    await browser.send(
+      'Emulation.setDeviceMetricsOverride',
+      { width: 390, height: 844, deviceScaleFactor: 2, mobile: true },
+      sessionId,
+    );
+    await browser.send('Page.enable', {}, sessionId);
+    return { browserContextId, targetId, sessionId, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};

@@ -13,23 +13,20 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { startServer } from '../simulator/server.ts';
 import { ResourcePath } from '../simulator/hostPaths.ts';
 import { SIGNUP_PROMPT } from '../simulator/scenarios/signup.ts';
-import { launchChromium, startWebKitLane } from './benchBrowsers.ts';
+import {
+  benchArguments,
+  launchChromium,
+  median,
+  openPhoneTab,
+  startWebKitLane,
+  type EngineName,
+} from './benchBrowsers.ts';
 import { webkitSession } from './webkitSession.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const TYPING_MS = Number(process.env.BENCH_TYPING_MS ?? 2000);
-const againstDirs = process.argv.flatMap((arg, i) =>
-  arg === '--against' && process.argv[i + 1] ? [resolve(process.argv[i + 1]!)] : [],
-);
-type EngineName = 'chromium' | 'webkit';
-const engineArgument = process.argv.includes('--engine')
-  ? process.argv[process.argv.indexOf('--engine') + 1]
-  : 'chromium';
-const ENGINES: EngineName[] =
-  engineArgument === 'both' ? ['chromium', 'webkit'] : [engineArgument as EngineName];
-if (!ENGINES.every((name) => name === 'chromium' || name === 'webkit'))
-  throw new Error(`--engine: chromium, webkit or both, not ${engineArgument}`);
+const { againstDirs, engines: ENGINES } = benchArguments();
 
 const read = (file: string): unknown => JSON.parse(readFileSync(resolve(root, file), 'utf8'));
 const fixtures = read('simulator/fixtures/authentication.json') as {
@@ -141,24 +138,8 @@ async function chromiumEngine(): Promise<Engine> {
   const { browser, stop } = await launchChromium();
   return {
     async open(address) {
-      const { browserContextId } = await browser.send<{ browserContextId: string }>(
-        'Target.createBrowserContext',
-      );
-      const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
-        url: 'about:blank',
-        browserContextId,
-      });
-      const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
-        targetId,
-        flatten: true,
-      });
-      await browser.send('Emulation.setCPUThrottlingRate', { rate: 4 }, sessionId);
-      await browser.send(
-        'Emulation.setDeviceMetricsOverride',
-        { width: 390, height: 844, deviceScaleFactor: 2, mobile: true },
-        sessionId,
-      );
-      await browser.send('Page.enable', {}, sessionId);
+      const tab = await openPhoneTab(browser);
+      const { sessionId } = tab;
       await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: injected }, sessionId);
       await browser.send('Page.navigate', { url: address }, sessionId);
       return {
@@ -170,10 +151,7 @@ async function chromiumEngine(): Promise<Engine> {
           );
           return result.value as T;
         },
-        async close() {
-          await browser.send('Target.closeTarget', { targetId });
-          await browser.send('Target.disposeBrowserContext', { browserContextId });
-        },
+        close: () => tab.close(),
       };
     },
     stop: () => {
@@ -258,12 +236,6 @@ async function timeRating(engine: Engine, address: string) {
     await tab.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 // WebDriver has no script to run before a page's own: the server puts the host first in the head.
 const HOST = '/__bench/next-host.js';
