@@ -19,15 +19,7 @@ import {
   type RegistrationValues,
   type TextFieldName,
 } from '../rules';
-import {
-  fetchProfile,
-  StatusErrorCode,
-  storeProfile,
-  updateStatus,
-  type FetchResult,
-  type StoreResult,
-  type StatusResult,
-} from './profile';
+import { fetchProfile, storeProfile, updateStatus, type StoreResult, type StatusResult } from './profile';
 import type { RegistrationMode } from './query';
 
 /** How long Try Again stays locked after a press, whatever the retry's outcome. */
@@ -90,11 +82,6 @@ const EVENTS = {
     failure: TelemetryEvents.HADRAEditFormFailed,
   },
 } as const;
-
-/** A request that failed before any answer counts as a failed host. */
-const BRIDGE_FAILURE_CODE = 500;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const TOO_YOUNG = 'too_young';
 export const STORE_FAILURE_CODE = 'unknown';
@@ -160,12 +147,7 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
     void this.services.sendTelemetry(EVENTS[this.mode].loaded);
     if (this.mode !== 'update') return;
     this.update({ profileLoading: true });
-    let result: FetchResult;
-    try {
-      result = await fetchProfile(this.services.messaging, this.productId);
-    } catch (error) {
-      result = { success: false, errorMessage: messageOf(error) };
-    }
+    const result = await fetchProfile(this.services.messaging, this.productId);
     if (this.leaving) return;
     if (result.success) {
       this.update({ fetchFailed: false, profileLoading: false }, result.profile);
@@ -203,12 +185,7 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
     }
 
     this.startRequest();
-    let result: StoreResult;
-    try {
-      result = await storeProfile(this.services.messaging, this.productId, this.state.values);
-    } catch (error) {
-      result = { success: false, responseCode: BRIDGE_FAILURE_CODE, errorMessage: messageOf(error) };
-    }
+    const result = await storeProfile(this.services.messaging, this.productId, this.state.values);
     this.endRequest();
     if (this.leaving) return;
     this.update(
@@ -276,17 +253,7 @@ export class RegistrationController extends ExternalStore<RegistrationState> {
 
   private async runStatusUpdate(): Promise<void> {
     this.startRequest();
-    let result: StatusResult;
-    try {
-      result = await updateStatus(this.services.messaging, this.productId);
-    } catch (error) {
-      result = {
-        success: false,
-        responseCode: BRIDGE_FAILURE_CODE,
-        errorCode: StatusErrorCode.FAILED,
-        errorMessage: messageOf(error),
-      };
-    }
+    const result = await updateStatus(this.services.messaging, this.productId);
     this.endRequest();
     if (this.leaving) return;
     if (result.success) {
